@@ -1,0 +1,30 @@
+module.exports = {
+  preset: 'react-native',
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/packages',
+    '<rootDir>/local-services',
+    '<rootDir>/jest',
+  ],
+  setupFiles: [
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup.ts',
+  ],
+  setupFilesAfterEnv: [
+    '@testing-library/react-native/extend-expect',
+    '<rootDir>/jest/setupAfterEnv.ts',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-navigation|@react-native-async-storage)/)',
+  ],
+  moduleNameMapper: {
+    '^@settings/([a-z]+)$': '<rootDir>/settings/test/$1.json',
+    '^@test/(.*)$': '<rootDir>/jest/$1',
+  },
+  modulePathIgnorePatterns: ['<rootDir>/build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/build/'],
+};

@@ -1,0 +1,5 @@
+import {host} from './host';
+
+beforeEach(() => {
+  host.reset();
+});

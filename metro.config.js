@@ -1,0 +1,25 @@
+const fs = require('fs');
+const path = require('path');
+const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+const {settingsFileFor} = require('./scripts/settingsFile');
+
+/**
+ * "@settings/<env>" is resolved at bundle time to settings/<env>.json, or to
+ * settings/example.json when that environment has no settings on this
+ * machine; the app then refuses to start in that environment and names the
+ * missing setting.
+ */
+function resolveSettings(context, moduleName, platform) {
+  const match = /^@settings\/([a-z]+)$/.exec(moduleName);
+  if (match) {
+    return {type: 'sourceFile', filePath: settingsFileFor(match[1])};
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+const config = {
+  resolver: {resolveRequest: resolveSettings},
+  watchFolders: [path.resolve(__dirname, 'packages')].filter(fs.existsSync),
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);

@@ -1,0 +1,91 @@
+/**
+ * The layered app configuration: base options, then the network security
+ * block, then the override of the environment the host names. The root
+ * component layers the channels and the environment override once more.
+ */
+import './themeGlobals';
+import {networkSecurityConfig} from '../../account/networkSecurityConfig';
+import {STD} from '../../lib';
+import {deepMerge, type ConfigRecord} from './deepMerge';
+import {getENV, isEnvName, type EnvName} from './env';
+import {filterArr} from './filterArr';
+import localConfig from './localConfig';
+import productionConfig from './productionConfig';
+import {requireSettings, settingsOf} from './settings';
+import stagingConfig from './stagingConfig';
+
+const env = getENV();
+
+// A build that lacks a setting of the environment it runs in must not start
+// half-configured; the error names the missing setting.
+if (isEnvName(env)) {
+  requireSettings(env);
+}
+
+const buildSettings = settingsOf(isEnvName(env) ? env : 'production');
+
+export const environmentOverrides: Record<EnvName, ConfigRecord> = {
+  local: localConfig,
+  staging: stagingConfig,
+  production: productionConfig,
+};
+
+/** The override layer of an environment; none for a name outside the three. */
+export function environmentOverride(name: string): ConfigRecord | undefined {
+  return isEnvName(name) ? environmentOverrides[name] : undefined;
+}
+
+export const baseOptions: ConfigRecord = {
+  startupInterceptors: [],
+  navigationBarOptions: {
+    headerStyle: {
+      backgroundColor: STD.color.c1,
+      borderBottomWidth: 0,
+      elevation: 0,
+      height: 44,
+    },
+    headerTitleStyle: {
+      textAlign: 'center',
+      fontSize: STD.font.f8,
+      color: STD.color.c2,
+      fontWeight: 'normal',
+    },
+    backImage: {uri: buildSettings.backImageUri},
+    cacheRoutes: true,
+  },
+  immersiveOptions: {isOpen: true, barStyle: 'dark-content'},
+  themesOptions: {isOpen: true, navBarUseThemes: true},
+  networkOptions: {
+    httpClient: {
+      commonParams: () => ({paltformId: '700'}),
+    },
+  },
+  loggerOptions: {
+    filterArr,
+    commonParams: () => ({}),
+  },
+  authenticationOptions: {
+    isOpen: false,
+    threshold: 180000,
+    loginRoute: '/login',
+    loginStackLen: 1,
+  },
+  chooseAreaOptions: {
+    httpClient: 'httpClient',
+    searchApi: '/api/user/address/areaSearch',
+    areaQueryApi: '/api/user/address/areaQueryV2',
+    gaodeAppKey: buildSettings.gaodeAppKey,
+  },
+  config: {
+    localStorageTag: '',
+    syncUserInfoToNative: '',
+  },
+};
+
+const appConfig: ConfigRecord = deepMerge(
+  baseOptions,
+  networkSecurityConfig,
+  environmentOverride(env),
+);
+
+export default appConfig;

@@ -1,0 +1,83 @@
+/**
+ * The environment name and the web target's browser checks.
+ */
+import {Platform} from 'react-native';
+import {templateConstants} from './nativeHost';
+
+export type EnvName = 'local' | 'staging' | 'production';
+export const ENV_NAMES: readonly EnvName[] = ['local', 'staging', 'production'];
+
+export function isEnvName(value: unknown): value is EnvName {
+  return (
+    typeof value === 'string' &&
+    (ENV_NAMES as readonly string[]).includes(value)
+  );
+}
+
+/** Reads a cookie of the page on the web target; nothing elsewhere. */
+export function readCookie(name: string): string | undefined {
+  const doc = (globalThis as {document?: {cookie?: unknown}}).document;
+  if (typeof doc?.cookie !== 'string') {
+    return undefined;
+  }
+  for (const part of doc.cookie.split(';')) {
+    const [rawKey, ...rest] = part.split('=');
+    if (rawKey.trim() === name) {
+      try {
+        return decodeURIComponent(rest.join('=').trim());
+      } catch {
+        return rest.join('=').trim();
+      }
+    }
+  }
+  return undefined;
+}
+
+const MINI_PROGRAM_ENVS: Record<string, EnvName> = {
+  develop: 'local',
+  trial: 'staging',
+  release: 'production',
+};
+
+interface MiniProgramHost {
+  getAccountInfoSync?: () => {miniProgram?: {envVersion?: string}};
+}
+
+/**
+ * "local", "staging" or "production" as a rule; a host may name another
+ * environment, which then picks no environment override.
+ */
+export function getENV(): string {
+  const platform = Platform.OS as string;
+  if (platform === 'wechat') {
+    const wx = (globalThis as {wx?: MiniProgramHost}).wx;
+    const envVersion = wx?.getAccountInfoSync?.().miniProgram?.envVersion ?? '';
+    return MINI_PROGRAM_ENVS[envVersion] ?? 'production';
+  }
+  if (platform === 'web') {
+    return readCookie('env') || 'production';
+  }
+  const environment = templateConstants().environment;
+  return typeof environment === 'string' && environment
+    ? environment
+    : 'production';
+}
+
+function userAgent(): string {
+  const nav = (globalThis as {navigator?: {userAgent?: unknown}}).navigator;
+  return typeof nav?.userAgent === 'string' ? nav.userAgent : '';
+}
+
+/** Web target: whether the browser runs on an iPhone, iPad or iPod. */
+export function isIOS(): boolean {
+  return /iphone|ipad|ipod/i.test(userAgent());
+}
+
+/** Web target, on such a device: the major system version, else nothing. */
+export function getIOSVersion(): number | undefined {
+  if (!isIOS()) {
+    return undefined;
+  }
+  const match = /OS (\d+)[_.\d]*/i.exec(userAgent());
+  return match ? Number(match[1]) : undefined;
+}

@@ -1,0 +1,5 @@
+import {environmentConfig} from './environmentConfig';
+
+const localConfig = environmentConfig('local');
+
+export default localConfig;

@@ -1,0 +1,5 @@
+import {environmentConfig} from './environmentConfig';
+
+const productionConfig = environmentConfig('production');
+
+export default productionConfig;

@@ -1,0 +1,5 @@
+import {environmentConfig} from './environmentConfig';
+
+const stagingConfig = environmentConfig('staging');
+
+export default stagingConfig;

@@ -1,0 +1,34 @@
+export type PlainRecord = Record<string, unknown>;
+
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+/**
+ * Merges `source` into `target` in place: records merge key by key at every
+ * depth, anything else in `source` replaces what `target` holds.
+ */
+export function mergeDeep<T extends PlainRecord>(
+  target: T,
+  source: unknown,
+): T {
+  if (!isPlainRecord(source)) {
+    return target;
+  }
+  const out = target as PlainRecord;
+  for (const [key, value] of Object.entries(source)) {
+    const current = out[key];
+    out[key] =
+      isPlainRecord(value) && isPlainRecord(current)
+        ? mergeDeep({...current}, value)
+        : isPlainRecord(value)
+        ? mergeDeep({}, value)
+        : value;
+  }
+  return target;
+}
