@@ -24,6 +24,7 @@ module.exports = {
   moduleNameMapper: {
     '^@settings/([a-z]+)$': '<rootDir>/settings/test/$1.json',
     '^@test/(.*)$': '<rootDir>/jest/$1',
+    '^@staff/(router|http-core|logger)$': '<rootDir>/packages/$1/src',
   },
   modulePathIgnorePatterns: ['<rootDir>/build/'],
   testPathIgnorePatterns: ['/node_modules/', '/build/'],

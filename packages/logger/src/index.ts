@@ -1,0 +1,1 @@
+export {replaceByStar} from './replaceByStar';
