@@ -1,0 +1,125 @@
+import {host} from '@test/host';
+
+type StoreModule = typeof import('./ConfigStore');
+type HostModule = typeof import('./nativeHost');
+
+/** Loads the store afresh, after the test has set up the host. */
+function loadStore(): StoreModule {
+  jest.resetModules();
+  return require('./ConfigStore');
+}
+
+describe('the configuration store', () => {
+  it('starts with the environment, versions and host addresses', () => {
+    host.TemplateModule.setConstants({
+      environment: 'staging',
+      buildNumber: '321',
+      mobileUrl: 'http://m',
+    });
+    const store = loadStore();
+    expect(store.getAllConfig()).toEqual({
+      env: 'staging',
+      version: '0.0.1.100',
+      appVersion: '6.23.0',
+      appBuildNumber: '321',
+      mobileUrl: 'http://m',
+      phpHostUrl: 'https://php.staging.test.invalid',
+      sourceMapUrl: '',
+      rn_lib_version: '0.72.5',
+      zd_lib_version: '4.0.5',
+    });
+  });
+
+  it.each([
+    ['without constants', () => host.TemplateModule.withoutConstants()],
+    ['without the module', () => host.withoutModule('TemplateModule')],
+  ])('falls back on a host %s', (_name, setUp) => {
+    setUp();
+    const store = loadStore();
+    expect(store.getConfig('env')).toBe('production');
+    expect(store.getConfig('appBuildNumber')).toBe('');
+    expect(store.getConfig('mobileUrl')).toBe('');
+    expect(store.getConfig('phpHostUrl')).toBe(
+      'https://php.production.test.invalid',
+    );
+  });
+
+  it('overwrites top-level keys whole, omits keys, and shows later writes through getAllConfig', () => {
+    const store = loadStore();
+    const all = store.getAllConfig();
+    store.mergeConfig({themesConfig: {a: 1, b: 2}});
+    store.mergeConfig({themesConfig: {c: 3}, extra: 'x'});
+    expect(all.themesConfig).toEqual({c: 3});
+    expect(store.getConfig('extra')).toBe('x');
+
+    const before = {...all};
+    store.omitConfig(['absent']);
+    expect(all).toEqual(before);
+    store.omitConfig(['extra', 'themesConfig']);
+    expect('extra' in all || 'themesConfig' in all).toBe(false);
+    expect(store.default('env')).toBe(all.env);
+  });
+
+  it('tells the host whether app security is supported, when the host can hear it', () => {
+    const store = loadStore();
+    store.syncRNConfig({isSupportAppSecurity: 1});
+    store.syncRNConfig({});
+    expect(host.TemplateModule.callsOf('syncRNConfig')).toEqual([
+      [{isSupportAppSecurity: 1}, {}],
+      [{isSupportAppSecurity: 0}, {}],
+    ]);
+
+    host.TemplateModule.remove('syncRNConfig');
+    expect(() =>
+      loadStore().syncRNConfig({isSupportAppSecurity: 1}),
+    ).not.toThrow();
+  });
+});
+
+describe('nativeAppBridge', () => {
+  function loadHost(): HostModule {
+    jest.resetModules();
+    return require('./nativeHost');
+  }
+
+  it('calls the host operations with their fixed arguments', async () => {
+    host.templateState.appConfig = {activeTime: 0};
+    const {nativeAppBridge} = loadHost();
+    await nativeAppBridge.exitApp();
+    await nativeAppBridge.syncUserInfo({userId: 'u1'});
+    await expect(nativeAppBridge.getAppConfig()).resolves.toEqual({
+      activeTime: 0,
+    });
+    await nativeAppBridge.initPermissionExplain({camera: '拍照'});
+    expect(host.templateState.exitRequests).toBe(1);
+    expect(host.TemplateModule.callsOf('exitApp')).toEqual([[{}]]);
+    expect(host.TemplateModule.callsOf('syncUserInfo')).toEqual([
+      ['{"userId":"u1"}', {}],
+    ]);
+    expect(host.TemplateModule.callsOf('initPermissionExplain')).toEqual([
+      [{camera: '拍照'}],
+    ]);
+  });
+
+  it.each(['getThemesConfig', 'initPermissionExplain'] as const)(
+    'resolves an empty record for %s on a host without it',
+    async operation => {
+      host.TemplateModule.remove(operation);
+      const {nativeAppBridge} = loadHost();
+      await expect(nativeAppBridge[operation]({})).resolves.toEqual({});
+    },
+  );
+
+  it('keeps the handles records and fails required calls softly on a host without the module', async () => {
+    host.withoutModule('TemplateModule');
+    host.withoutModule('LogModule');
+    const {nativeAppBridge, TemplateModule, LogModule} = loadHost();
+    expect(TemplateModule).toEqual({});
+    expect(LogModule).toEqual({});
+    await expect(nativeAppBridge.exitApp()).rejects.toThrow('exitApp');
+    await expect(nativeAppBridge.getThemesConfig()).resolves.toEqual({});
+    expect(
+      nativeAppBridge.syncRNConfig({isSupportAppSecurity: 1}),
+    ).toBeUndefined();
+  });
+});
