@@ -9,6 +9,8 @@
  */
 import {FakeNativeModule} from './FakeNativeModule';
 import {LogModule} from './LogModule';
+import {ReactModule, resetReactModuleState} from './ReactModule';
+import {resetUserLocationState, RNUserLocation} from './RNUserLocation';
 import {
   resetTemplateState,
   TemplateModule,
@@ -81,5 +83,7 @@ export const host = {
 
 host.register(TemplateModule);
 host.register(LogModule);
+host.register(ReactModule, resetReactModuleState);
+host.register(RNUserLocation, resetUserLocationState);
 
 export type StandInHost = typeof host;

@@ -1,0 +1,139 @@
+/**
+ * The native side of the audio-recorder and file-system packages: a recorder
+ * that writes its recording into an in-memory file store when it stops, and
+ * the file module that reads that store. The packages' own JavaScript runs
+ * over them unchanged. Progress reports go out as the Android recorder sends
+ * them: `host.emit('rn-recordback', {currentPosition, currentMetering})`.
+ */
+import {FakeNativeModule, host} from './host';
+
+export const DOCUMENTS_FOLDER = '/data/user/0/app/files';
+export const LIBRARY_FOLDER =
+  '/var/mobile/Containers/Data/Application/APP/Library';
+const CACHE_FOLDER = '/data/user/0/app/cache';
+
+/** A file system collapses repeated slashes ("file:///" + "/data/..." is one path). */
+const normalise = (path: string): string => path.replace(/\/{2,}/g, '/');
+
+const files = new Map<string, string>();
+
+/** The stand-in device's files: path to content as Base64. */
+export const deviceFiles = {
+  put(path: string, base64: string): void {
+    files.set(normalise(path), base64);
+  },
+  get(path: string): string | undefined {
+    return files.get(normalise(path));
+  },
+};
+
+type RecorderStatus = 'idle' | 'recording' | 'paused';
+
+export const recorderState = {
+  status: 'idle' as RecorderStatus,
+  path: '',
+  meteringEnabled: false,
+};
+
+function resetRecorderNative(): void {
+  files.clear();
+  Object.assign(recorderState, {
+    status: 'idle',
+    path: '',
+    meteringEnabled: false,
+  });
+}
+
+/** What the recorder writes: the text "audio:" and the path, as Base64. */
+export function recordedContent(path: string): string {
+  return Buffer.from(`audio:${normalise(path)}`).toString('base64');
+}
+
+const rejectWith = (code: string, message: string) =>
+  Promise.reject(Object.assign(new Error(message), {code}));
+
+export const RNAudioRecorderPlayer = new FakeNativeModule(
+  'RNAudioRecorderPlayer',
+  {
+    constants: () => ({}),
+    operations: {
+      startRecorder: (path: unknown, _audioSet: unknown, metering: unknown) => {
+        if (recorderState.status !== 'idle') {
+          return rejectWith(
+            'InvalidState',
+            'startRecorder has already been called.',
+          );
+        }
+        recorderState.status = 'recording';
+        recorderState.path =
+          path === 'DEFAULT' ? `${CACHE_FOLDER}/sound.mp4` : String(path);
+        recorderState.meteringEnabled = metering === true;
+        return Promise.resolve(`file:///${recorderState.path}`);
+      },
+      pauseRecorder: () => {
+        if (recorderState.status === 'idle') {
+          return rejectWith('pauseRecorder', 'Recorder is null.');
+        }
+        recorderState.status = 'paused';
+        return Promise.resolve('Recorder paused.');
+      },
+      resumeRecorder: () => {
+        if (recorderState.status === 'idle') {
+          return rejectWith('resumeRecorder', 'Recorder is null.');
+        }
+        recorderState.status = 'recording';
+        return Promise.resolve('Recorder resumed.');
+      },
+      stopRecorder: () => {
+        if (recorderState.status === 'idle') {
+          return rejectWith('stopRecord', 'recorder is null.');
+        }
+        recorderState.status = 'idle';
+        deviceFiles.put(
+          recorderState.path,
+          recordedContent(recorderState.path),
+        );
+        return Promise.resolve(`file:///${recorderState.path}`);
+      },
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
+  },
+);
+
+/** The file module's package reads its folders as properties of the module. */
+class ModuleWithConstantProperties extends FakeNativeModule {
+  override reset(): void {
+    super.reset();
+    const read = this.handle.getConstants as () => Record<string, unknown>;
+    Object.assign(this.handle, read());
+  }
+}
+
+export const RNFSManager = new ModuleWithConstantProperties('RNFSManager', {
+  constants: () => ({
+    RNFSDocumentDirectoryPath: DOCUMENTS_FOLDER,
+    RNFSLibraryDirectoryPath: LIBRARY_FOLDER,
+    RNFSCachesDirectoryPath: CACHE_FOLDER,
+    RNFSFileTypeRegular: 'NSFileTypeRegular',
+    RNFSFileTypeDirectory: 'NSFileTypeDirectory',
+  }),
+  operations: {
+    exists: (path: unknown) =>
+      Promise.resolve(deviceFiles.get(String(path)) !== undefined),
+    readFile: (path: unknown) => {
+      const content = deviceFiles.get(String(path));
+      return content === undefined
+        ? rejectWith(
+            'ENOENT',
+            `ENOENT: no such file or directory, open '${path}'`,
+          )
+        : Promise.resolve(content);
+    },
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+});
+
+host.register(RNAudioRecorderPlayer, resetRecorderNative);
+host.register(RNFSManager);

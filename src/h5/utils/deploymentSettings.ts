@@ -1,0 +1,34 @@
+/**
+ * Deployment settings of the H5 side, read from the environment's settings
+ * file like the shared ones but optional: an absent or malformed value reads
+ * as the empty text, and only the feature that needs it fails.
+ *
+ * - `wechatMiniProgramId`: the WeChat mini program's account id ("gh_" and 12
+ *   hex digits); production's file holds the release id, staging's the one
+ *   every other environment uses.
+ * - `hostAppPackageId`, `otherAppPackageId`: package identifiers that web
+ *   builds look for in the user agent (this app's host, and a second app).
+ */
+import localSettings from '@settings/local';
+import productionSettings from '@settings/production';
+import stagingSettings from '@settings/staging';
+
+export type H5SettingKey =
+  | 'wechatMiniProgramId'
+  | 'hostAppPackageId'
+  | 'otherAppPackageId';
+
+const files: Record<string, unknown> = {
+  local: localSettings,
+  staging: stagingSettings,
+  production: productionSettings,
+};
+
+export function h5Setting(env: unknown, key: H5SettingKey): string {
+  const file = typeof env === 'string' ? files[env] : undefined;
+  const value =
+    file && typeof file === 'object'
+      ? (file as Record<string, unknown>)[key]
+      : undefined;
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,56 @@
+import * as seams from './librarySeams';
+import {checkDealPasswordRule, verifyPassword} from './passwordRules';
+
+describe('verifyPassword', () => {
+  it.each([
+    ['abcd1234', false],
+    ['abcd123!', true],
+    ['Ab1!Ab1!', true],
+    ['abc 1234', true],
+    ['abcd12你好', true],
+    ['ab1é5678', true],
+    ['abc\t1234', true],
+    ['a1!a1!a', false],
+    ['abcdefg1!abcdefg', true],
+    ['abcdefg1!abcdefgh', false],
+    ['abcdefg1!abcdefgh你好', false],
+    ['!@#$ %^&*', false],
+    ['abcdefg!', false],
+    ['1234567!', false],
+    ['abcd\n123!', false],
+    ['abcd\r123!', false],
+    ['abcd\u2028123!', false],
+    ['abcd\u2029123!', false],
+    ['ａｂｃｄ１２３!', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('judges %p as %p', (password, expected) => {
+    expect(verifyPassword(password)).toBe(expected);
+  });
+});
+
+describe('checkDealPasswordRule', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(seams, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  it.each([
+    ['11100011', true, undefined],
+    ['01100011', true, undefined],
+    ['00110022', true, undefined],
+    ['10010011', true, undefined],
+    ['11000011', false, '交易密码须包含数字/字母/特殊字符中至少2种组合'],
+    ['00100011', false, '交易密码须包含数字/字母/特殊字符中至少2种组合'],
+    ['00010011', false, '交易密码须包含数字/字母/特殊字符中至少2种组合'],
+    ['11100031', false, '交易密码不能设置3位连续字符'],
+    ['11100093', false, '交易密码不能设置3位连续字符'],
+    ['11100023', false, '交易密码不能设置3位重复字符'],
+    ['11101129', false, '交易密码不能设置3位重复字符'],
+  ])('judges %p as %p', (ruleCheck, expected, message) => {
+    expect(checkDealPasswordRule(ruleCheck)).toBe(expected);
+    expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+  });
+});
