@@ -51,6 +51,25 @@ export function settingsOf(env: EnvName): EnvironmentSettings {
   return out;
 }
 
+/** Settings that only one feature needs: that feature fails alone without them. */
+export type OptionalSettingKey =
+  | 'wechatMiniProgramId'
+  | 'hostAppPackageId'
+  | 'otherAppPackageId';
+
+/** An optional setting of a named environment; "" when absent, malformed or the name is unknown. */
+export function optionalSetting(env: unknown, key: OptionalSettingKey): string {
+  const raw =
+    typeof env === 'string' && env in bundled
+      ? bundled[env as EnvName]
+      : undefined;
+  const value =
+    raw && typeof raw === 'object'
+      ? (raw as Record<string, unknown>)[key]
+      : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
 export class MissingSettingError extends Error {
   constructor(
     readonly env: EnvName,

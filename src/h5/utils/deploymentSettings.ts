@@ -9,26 +9,12 @@
  * - `hostAppPackageId`, `otherAppPackageId`: package identifiers that web
  *   builds look for in the user agent (this app's host, and a second app).
  */
-import localSettings from '@settings/local';
-import productionSettings from '@settings/production';
-import stagingSettings from '@settings/staging';
+import {
+  optionalSetting,
+  type OptionalSettingKey,
+} from '../../app/config/settings';
 
-export type H5SettingKey =
-  | 'wechatMiniProgramId'
-  | 'hostAppPackageId'
-  | 'otherAppPackageId';
+export type H5SettingKey = OptionalSettingKey;
 
-const files: Record<string, unknown> = {
-  local: localSettings,
-  staging: stagingSettings,
-  production: productionSettings,
-};
-
-export function h5Setting(env: unknown, key: H5SettingKey): string {
-  const file = typeof env === 'string' ? files[env] : undefined;
-  const value =
-    file && typeof file === 'object'
-      ? (file as Record<string, unknown>)[key]
-      : undefined;
-  return typeof value === 'string' ? value : '';
-}
+export const h5Setting = (env: unknown, key: H5SettingKey): string =>
+  optionalSetting(env, key);
