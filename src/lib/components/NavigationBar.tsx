@@ -338,7 +338,8 @@ export class NavigationBar extends Component<
           style={[
             styles.row,
             headerStyle ?? defaults.headerStyle,
-            {height: headerHeight, paddingTop: 0},
+            {height: headerHeight},
+            styles.rowNoTopInset,
             themes.topBgColor ? {backgroundColor: themes.topBgColor} : null,
           ]}>
           <View testID="navigation-bar-left" onLayout={this.onLeftLayout}>
@@ -384,6 +385,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: STD.color.c6,
   },
+  rowNoTopInset: {paddingTop: 0},
   backImage: {width: 33, height: 22, marginLeft: STD.dimension.w2},
   titleBox: {
     position: 'absolute',
