@@ -1,6 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React, {ReactElement} from 'react';
 import {ActivityIndicator, Image, StyleSheet, Text} from 'react-native';
+import {EventBus} from '../apis/EventBus';
+import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {
   LodingIcon,
@@ -66,13 +68,17 @@ describe('full-page state views', () => {
     });
   });
 
-  it('calls the retry handler once per press, without throttling; no handler does nothing', () => {
+  it('calls the retry handler once per press, unthrottled and unlogged; no handler does nothing', () => {
+    const events = jest.fn();
+    EventBus.handlerMap[COMPONENT_EVENT] = [events];
     const onPress = jest.fn();
     const {rerender} = render(<PageNetworkError onPress={onPress} />);
     fireEvent.press(screen.getByText('刷新重试'));
     fireEvent.press(screen.getByText('刷新重试'));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(onPress).toHaveBeenCalledWith();
+    expect(events).not.toHaveBeenCalled();
+    EventBus.handlerMap[COMPONENT_EVENT] = [];
     rerender(<PageNetworkError />);
     expect(() => fireEvent.press(screen.getByText('刷新重试'))).not.toThrow();
   });
