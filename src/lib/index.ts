@@ -6,6 +6,20 @@ import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {Button} from './components/Button';
+import {NavigationBar} from './components/NavigationBar';
+import {
+  LodingIcon,
+  NoData,
+  NoDataContainer,
+  PageError,
+  PageErrorContainer,
+  PageNetworkError,
+} from './components/PageState';
+import {RowTextInput} from './components/RowTextInput';
+import {SafeAreaView} from './components/SafeAreaView';
+import {ScrollView} from './components/ScrollView';
+import {SettingItem} from './components/SettingItem';
+import {Svg} from './components/Svg';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
 
@@ -13,8 +27,20 @@ export {
   Button,
   DeviceInfo,
   EventBus,
+  LodingIcon,
+  NavigationBar,
+  NoData,
+  NoDataContainer,
+  PageError,
+  PageErrorContainer,
+  PageNetworkError,
   PlatformCheck,
+  RowTextInput,
+  SafeAreaView,
+  ScrollView,
+  SettingItem,
   STD,
+  Svg,
   TouchableOpacity,
   ZDDeviceInfo,
 };
@@ -28,6 +54,23 @@ export type {
 } from './apis/LibraryLogEvent';
 export {API_EVENT, COMPONENT_EVENT, PAGE_EVENT} from './apis/LibraryLogEvent';
 export type {ButtonProps} from './components/Button';
+export type {
+  NavBarThemeInfo,
+  NavigationBarDefaults,
+  NavigationBarProps,
+} from './components/NavigationBar';
+export type {
+  LodingIconProps,
+  NoDataContainerProps,
+  NoDataProps,
+  PageErrorContainerProps,
+  PageErrorProps,
+  PageNetworkErrorProps,
+} from './components/PageState';
+export type {RowTextInputProps} from './components/RowTextInput';
+export type {SafeAreaViewProps} from './components/SafeAreaView';
+export type {SettingItemProps} from './components/SettingItem';
+export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
 export type {
   ColorTokens,
@@ -40,8 +83,20 @@ const library = {
   Button,
   DeviceInfo,
   EventBus,
+  LodingIcon,
+  NavigationBar,
+  NoData,
+  NoDataContainer,
+  PageError,
+  PageErrorContainer,
+  PageNetworkError,
   PlatformCheck,
+  RowTextInput,
+  SafeAreaView,
+  ScrollView,
+  SettingItem,
   STD,
+  Svg,
   TouchableOpacity,
   ZDDeviceInfo,
 };

@@ -1,0 +1,5 @@
+/** The toolkit's scroll view, offered by the library unchanged. */
+import {ScrollView} from 'react-native';
+
+export {ScrollView};
+export default ScrollView;
