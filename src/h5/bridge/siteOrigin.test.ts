@@ -36,6 +36,7 @@ const REFUSED: Array<[string, unknown]> = [
   ['a non-ASCII host', 'https://h5.vlm.exampl\u0435/'],
   ['a relative address', '/pages/home/index'],
   ['a scheme-relative address', '//h5.vlm.example/x'],
+  // eslint-disable-next-line no-script-url -- a hostile address under test, never run
   ['a javascript address', 'javascript:alert(1)//https://h5.vlm.example/'],
   ['a data address', 'data:text/html,https://h5.vlm.example/'],
   ['about:blank', 'about:blank'],
@@ -112,6 +113,7 @@ describe('webScheme', () => {
     ['https://a.test/', 'https'],
     ['HTTP://a.test/', 'http'],
     ['  http://a.test/', 'http'],
+    // eslint-disable-next-line no-script-url -- never run
     ['javascript:alert(1)', null],
     ['file:///sdcard/a.html', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],

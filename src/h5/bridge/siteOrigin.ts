@@ -83,9 +83,7 @@ function splitScheme(
   if (typeof address !== 'string') {
     return null;
   }
-  const text = address
-    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    .replace(/[\t\n\r]/g, '');
+  const text = trimControlsAndSpaces(address).replace(/[\t\n\r]/g, '');
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
   if (!match) {
     return null;
@@ -95,6 +93,19 @@ function splitScheme(
     return null;
   }
   return {scheme, rest: text.slice(match[0].length)};
+}
+
+// Browsers drop C0 controls and spaces around an address.
+function trimControlsAndSpaces(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) {
+    start++;
+  }
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) {
+    end--;
+  }
+  return text.slice(start, end);
 }
 
 function isPlainHost(host: string): boolean {
