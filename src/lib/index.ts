@@ -6,13 +6,17 @@ import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {Button} from './components/Button';
+import {DocPreview} from './components/DocPreview';
+import {PDFView} from './components/PDFView';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
 
 export {
   Button,
   DeviceInfo,
+  DocPreview,
   EventBus,
+  PDFView,
   PlatformCheck,
   STD,
   TouchableOpacity,
@@ -28,6 +32,8 @@ export type {
 } from './apis/LibraryLogEvent';
 export {API_EVENT, COMPONENT_EVENT, PAGE_EVENT} from './apis/LibraryLogEvent';
 export type {ButtonProps} from './components/Button';
+export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
+export type {PDFViewProps} from './components/PDFView';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
 export type {
   ColorTokens,
@@ -39,7 +45,9 @@ export type {
 const library = {
   Button,
   DeviceInfo,
+  DocPreview,
   EventBus,
+  PDFView,
   PlatformCheck,
   STD,
   TouchableOpacity,
