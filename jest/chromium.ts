@@ -52,6 +52,7 @@ export function describeInChromium(name: string, tests: () => void): void {
     });
     return;
   }
+  console.warn(`Skipping "${name}": it ${missing}.`);
   describe(name, () => {
     // Shown as skipped, with what to install, rather than passing silently.
     // eslint-disable-next-line jest/no-disabled-tests
