@@ -36,7 +36,7 @@ function runInDocument(script: string, origin: string): Delivered[] {
 function setUp(handlers: BridgeHandlers = {}) {
   const scripts: string[] = [];
   const titles: string[] = [];
-  const devConsole = {warn: jest.fn(), log: jest.fn()};
+  const devConsole = {warn: jest.fn()};
   const state = {
     siteUrl: SITE as string | undefined,
     current: SITE_PAGE as string | undefined,

@@ -53,7 +53,7 @@ export interface H5BridgeHost {
   /** The page's handler table, read for each request. */
   bridgeHandlers(): BridgeHandlers;
   /** The development console; the global one when not given. */
-  console?: {warn: ConsoleLine; log: ConsoleLine};
+  console?: {warn: ConsoleLine};
   now?(): number;
 }
 

@@ -134,7 +134,7 @@ describeInChromium('the injected bridge in a browser', () => {
       statusBarHeight: () => STATUS_BAR_HEIGHT,
       // The site pages log at their start; that answers nothing.
       bridgeHandlers: () => ({log: () => undefined, ...handlers}),
-      console: {warn: () => undefined, log: () => undefined},
+      console: {warn: () => undefined},
     });
 
     let delivered = 0;
