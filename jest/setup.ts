@@ -22,3 +22,4 @@ jest.mock(
 
 require('./host');
 require('./recorderNative');
+require('./blobUtilNative');

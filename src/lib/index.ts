@@ -20,12 +20,15 @@ import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
 import {Svg} from './components/Svg';
+import {DocPreview} from './components/DocPreview';
+import {PDFView} from './components/PDFView';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
 
 export {
   Button,
   DeviceInfo,
+  DocPreview,
   EventBus,
   LodingIcon,
   NavigationBar,
@@ -34,6 +37,7 @@ export {
   PageError,
   PageErrorContainer,
   PageNetworkError,
+  PDFView,
   PlatformCheck,
   RowTextInput,
   SafeAreaView,
@@ -71,6 +75,8 @@ export type {RowTextInputProps} from './components/RowTextInput';
 export type {SafeAreaViewProps} from './components/SafeAreaView';
 export type {SettingItemProps} from './components/SettingItem';
 export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
+export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
+export type {PDFViewProps} from './components/PDFView';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
 export type {
   ColorTokens,
@@ -82,6 +88,7 @@ export type {
 const library = {
   Button,
   DeviceInfo,
+  DocPreview,
   EventBus,
   LodingIcon,
   NavigationBar,
@@ -90,6 +97,7 @@ const library = {
   PageError,
   PageErrorContainer,
   PageNetworkError,
+  PDFView,
   PlatformCheck,
   RowTextInput,
   SafeAreaView,

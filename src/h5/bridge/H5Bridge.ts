@@ -1,0 +1,187 @@
+/**
+ * One container page's side of the bridge: it takes what the page posts,
+ * hands requests to the page's `bridgeHandlers`, and sends answers back into
+ * the document, for documents of the H5 site only.
+ *
+ * React-free: the container gives it the web view through `H5BridgeHost`
+ * and calls its hook points from its own events.
+ */
+import {
+  loadEndScript,
+  replyScript,
+  titleRequestScript,
+} from './injectedScripts';
+import {
+  BridgeCallbackId,
+  BridgeData,
+  BridgeEventName,
+  UNHANDLED_EVENT_RESPONSE,
+  buildEnvelope,
+  parsePageMessage,
+} from './protocol';
+import {belongsToSite, parseOrigin, serializeOrigin} from './siteOrigin';
+
+/** One entry of `bridgeHandlers`: the request's options and envelope id, unchanged. */
+export type BridgeHandler = (
+  data: BridgeData,
+  callbackId: BridgeCallbackId,
+) => void | Promise<void>;
+
+/** A container page's handler table; events without an entry get the unhandled-event answer. */
+export type BridgeHandlers = Partial<Record<BridgeEventName, BridgeHandler>>;
+
+/** Answers or notifies the page; `data` defaults to {} and `callbackId` to null. */
+export type SendMessageToWeb = (
+  event: string,
+  data?: unknown,
+  callbackId?: unknown,
+) => void;
+
+type ConsoleLine = (...parts: unknown[]) => void;
+
+export interface H5BridgeHost {
+  /** The site's base address (`vlmUrl`), read at each use. */
+  siteUrl(): string | undefined;
+  /** The address of the document on display: the last one the web view reported, else the page address. */
+  currentAddress(): string | undefined;
+  /** Runs a script in the document the web view holds now; does nothing without a web view. */
+  injectScript(script: string): void;
+  /** Shows a title the page reported (never called with an empty one). */
+  setTitle(title: string): void;
+  /** The status bar height the full `RNBridge` carries (the device's). */
+  statusBarHeight(): number | undefined;
+  /** The page's handler table, read for each request. */
+  bridgeHandlers(): BridgeHandlers;
+  /** The development console; the global one when not given. */
+  console?: {warn: ConsoleLine};
+  now?(): number;
+}
+
+export interface H5Bridge {
+  /** The load-end step: a new full `RNBridge` and the title reports. */
+  onLoadEnd(): void;
+  /** The title request after a navigation-state change. */
+  requestTitle(): void;
+  /** Every text the loaded page posts, with the sending page's address as the web view reports it. */
+  onMessage(text: unknown, senderAddress: unknown): void;
+  sendMessageToWeb: SendMessageToWeb;
+  /** The page is gone: nothing is taken or delivered any more. */
+  dispose(): void;
+}
+
+const PARSE_FAILURE = '解析H5消息失败:';
+const UNHANDLED_EVENT = '未处理的事件: ';
+
+export function createH5Bridge(host: H5BridgeHost): H5Bridge {
+  const devConsole = host.console ?? console;
+  const now = host.now ?? Date.now;
+  let disposed = false;
+
+  const sendMessageToWeb: SendMessageToWeb = (event, data, callbackId) => {
+    if (disposed) {
+      return;
+    }
+    const siteUrl = host.siteUrl();
+    const origin = parseOrigin(siteUrl);
+    if (!origin || !belongsToSite(host.currentAddress(), siteUrl)) {
+      return;
+    }
+    let script: string;
+    try {
+      script = replyScript(
+        buildEnvelope(event, data, callbackId, now()),
+        serializeOrigin(origin),
+      );
+    } catch (error) {
+      devConsole.warn('RN发送消息到H5失败:', error);
+      return;
+    }
+    host.injectScript(script);
+  };
+
+  const unhandled = (event: unknown, data: BridgeData): void => {
+    const message = UNHANDLED_EVENT + String(event);
+    devConsole.warn(message);
+    sendMessageToWeb(
+      UNHANDLED_EVENT_RESPONSE,
+      {message, originalEvent: event, originalData: data},
+      null,
+    );
+  };
+
+  const reportFailure = (error: unknown): void => {
+    devConsole.warn(PARSE_FAILURE, error);
+  };
+
+  return {
+    onLoadEnd() {
+      if (!disposed) {
+        host.injectScript(loadEndScript(host.statusBarHeight()));
+      }
+    },
+
+    requestTitle() {
+      if (!disposed) {
+        host.injectScript(titleRequestScript());
+      }
+    },
+
+    onMessage(text, senderAddress) {
+      if (disposed) {
+        return;
+      }
+      const message = parsePageMessage(text);
+      if (message.kind === 'malformed') {
+        reportFailure(message.error);
+        return;
+      }
+      if (message.kind === 'title') {
+        if (message.title !== '') {
+          host.setTitle(message.title);
+        }
+        return;
+      }
+      if (!belongsToSite(senderAddress, host.siteUrl())) {
+        return;
+      }
+      const {event, data, callbackId} = message.request;
+      try {
+        const handler = handlerFor(host.bridgeHandlers(), event);
+        if (!handler) {
+          unhandled(event, data);
+          return;
+        }
+        const pending = handler(data, callbackId);
+        if (pending instanceof Promise) {
+          // Work that fails later is the handler's to answer; this only
+          // keeps a forgotten rejection from going unseen.
+          pending.catch(reportFailure);
+        }
+      } catch (error) {
+        reportFailure(error);
+      }
+    },
+
+    sendMessageToWeb,
+
+    dispose() {
+      disposed = true;
+    },
+  };
+}
+
+// Own entries only: an event named "constructor" or "__proto__" is just an
+// event without a handler.
+function handlerFor(
+  handlers: BridgeHandlers,
+  event: unknown,
+): BridgeHandler | undefined {
+  if (
+    typeof event !== 'string' ||
+    !Object.prototype.hasOwnProperty.call(handlers, event)
+  ) {
+    return undefined;
+  }
+  const handler = (handlers as Record<string, unknown>)[event];
+  return typeof handler === 'function' ? (handler as BridgeHandler) : undefined;
+}

@@ -1,0 +1,2 @@
+export {DocPreview} from './DocPreview';
+export type {DocPreviewProps, DocReadProgress} from './DocPreview';
