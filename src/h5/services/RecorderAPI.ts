@@ -4,7 +4,7 @@
  * failed, in the words the H5 pages show.
  */
 import {Platform} from 'react-native';
-import {audioFiles} from './audioFiles';
+import {fileSystem} from '../../lib/apis/fileSystem';
 import {
   AudioRecorder,
   createAudioRecorder,
@@ -37,8 +37,8 @@ export class RecorderAPI {
   generateRecordPath(): string {
     const folder =
       Platform.OS === 'android'
-        ? audioFiles.documentsDirectory()
-        : audioFiles.libraryDirectory();
+        ? fileSystem.documentsDirectory()
+        : fileSystem.libraryDirectory();
     return `${folder}/recording_${Date.now()}.mp3`;
   }
 
@@ -97,10 +97,10 @@ export class RecorderAPI {
         Platform.OS === 'ios' && path.startsWith('file://')
           ? path.substring(7)
           : path;
-      if (!(await audioFiles.exists(filePath))) {
+      if (!(await fileSystem.exists(filePath))) {
         throw new Error('音频文件不存在');
       }
-      const base64 = await audioFiles.readBase64(filePath);
+      const base64 = await fileSystem.readBase64(filePath);
       if (!base64) {
         throw new Error('音频文件转换失败，Base64字符串为空');
       }

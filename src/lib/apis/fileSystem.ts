@@ -1,6 +1,7 @@
 /**
- * The one module that touches the file-system package: the app's folders for
- * recordings and reading a file whole as Base64.
+ * The platform's file-system facility: the one module that touches the
+ * file-system package. It is not a library member; the library's file
+ * services, the theme skin and the recorder share it.
  */
 import {
   DocumentDirectoryPath,
@@ -9,7 +10,7 @@ import {
   readFile,
 } from 'react-native-fs';
 
-export const audioFiles = {
+export const fileSystem = {
   documentsDirectory: (): string => DocumentDirectoryPath,
   /** iOS only: the app's library folder. */
   libraryDirectory: (): string => LibraryDirectoryPath,
