@@ -4,7 +4,9 @@
  */
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
+import {NetInfo, NetInfoModule} from './apis/NetInfo';
 import {PlatformCheck} from './apis/PlatformCheck';
+import {StandardTime} from './apis/StandardTime';
 import {Button} from './components/Button';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
@@ -13,13 +15,17 @@ export {
   Button,
   DeviceInfo,
   EventBus,
+  NetInfo,
+  NetInfoModule,
   PlatformCheck,
   STD,
+  StandardTime,
   TouchableOpacity,
   ZDDeviceInfo,
 };
 
 export type {EventHandler} from './apis/EventBus';
+export type {NetInfoPayload} from './apis/NetInfo';
 export type {
   ApiEventData,
   ComponentEventData,
@@ -40,8 +46,11 @@ const library = {
   Button,
   DeviceInfo,
   EventBus,
+  NetInfo,
+  NetInfoModule,
   PlatformCheck,
   STD,
+  StandardTime,
   TouchableOpacity,
   ZDDeviceInfo,
 };
