@@ -7,6 +7,7 @@ import {
   startToolsServer,
   type ToolsServer,
 } from '../../../local-services/tools/toolsServer';
+import {until} from '@test/until';
 import {createLogger, type Logger} from './Logger';
 import {STORAGE_KEY} from './RecordBuffer';
 import type {LoggerInitOptions, MaskingRule, StorageAdapter} from './types';
@@ -26,20 +27,6 @@ function memoryStorage(): StorageAdapter & {items: Map<string, string>} {
       items.set(key, value);
     },
   };
-}
-
-async function until(
-  check: () => boolean,
-  what: string,
-  ms = 3000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
 }
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
@@ -143,6 +130,18 @@ describe('logger over loopback', () => {
     logger.debug('later');
     logger.report();
     await until(() => server!.records().length === 3, 'the reported record');
+  });
+
+  it('includes in a report the records still waiting for their fields', async () => {
+    server = await startToolsServer();
+    const logger = makeLogger({loggerUrl: `${server.url}/log/save`});
+    logger.setCommonParams({
+      id: () => new Promise(resolve => setTimeout(() => resolve(7), 50)),
+    });
+    logger.info('just before');
+    logger.report();
+    await until(() => server!.records().length === 1, 'the waiting record');
+    expect(server.records()[0]).toMatchObject({id: 7, event: 'just before'});
   });
 
   it('keeps records while the server is unreachable and sends them on a later report()', async () => {

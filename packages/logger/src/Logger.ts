@@ -97,6 +97,7 @@ export class Logger {
   private initialised = false;
 
   private uploading = false;
+  private reportWhenCommitted = false;
   private uploadAgain = false;
   private retryAt = 0;
   private retryDelay = DEFAULTS.retryDelay;
@@ -165,6 +166,8 @@ export class Logger {
    */
   report(_force?: boolean): void {
     try {
+      // Records still waiting for their fields belong to this report too.
+      this.reportWhenCommitted = this.pending.length > 0;
       this.flush(true);
     } catch {
       // Never into the caller.
@@ -296,6 +299,7 @@ export class Logger {
       // Not to be held up by the bound: a host that stops answering would otherwise hold every record.
       if (this.pending.length > this.settings.maxRecords) {
         this.pending.shift();
+        this.buffer.dropped++;
       }
       if (waits.length) {
         this.await(record, waits);
@@ -358,6 +362,10 @@ export class Logger {
         this.persistSoon =
           this.persistSoon || record.level === 'error' || record.immediate;
       }
+    }
+    if (this.reportWhenCommitted && !this.pending.length) {
+      this.reportWhenCommitted = false;
+      immediate = immediate || committed > 0;
     }
     if (!committed) {
       return;
