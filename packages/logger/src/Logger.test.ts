@@ -8,7 +8,7 @@ import {
   type ToolsServer,
 } from '../../../local-services/tools/toolsServer';
 import {until} from '@test/until';
-import {createLogger, type Logger} from './Logger';
+import {createLogger, UNLOGGABLE, type Logger} from './Logger';
 import {STORAGE_KEY} from './RecordBuffer';
 import type {LoggerInitOptions, MaskingRule, StorageAdapter} from './types';
 
@@ -257,11 +257,21 @@ describe('logger over loopback', () => {
       logger.report();
     }).not.toThrow();
     logger.init({loggerUrl: `${server.url}/log/save`, filterArr: rules});
+    const unreadable = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error('keys');
+        },
+      },
+    );
+    logger.info('unreadable', unreadable);
     logger.info('after init', {}, {isImmediately: true});
-    await until(() => server!.records().length === 2, 'both records');
-    expect(server.records()[0]).toMatchObject({
-      event: 'before init',
-      data: {token: '******'},
-    });
+    await until(() => server!.records().length === 3, 'three records');
+    expect(server.records().map(r => [r.event, r.data])).toEqual([
+      ['before init', {token: '******'}],
+      ['unreadable', UNLOGGABLE],
+      ['after init', {}],
+    ]);
   });
 });
