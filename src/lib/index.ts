@@ -4,7 +4,9 @@
  */
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
+import {NetInfo, NetInfoModule} from './apis/NetInfo';
 import {PlatformCheck} from './apis/PlatformCheck';
+import {StandardTime} from './apis/StandardTime';
 import {Button} from './components/Button';
 import {NavigationBar} from './components/NavigationBar';
 import {
@@ -38,6 +40,8 @@ export {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  NetInfo,
+  NetInfoModule,
   PlatformCheck,
   RowTextInput,
   SafeAreaView,
@@ -45,11 +49,13 @@ export {
   SettingItem,
   STD,
   Svg,
+  StandardTime,
   TouchableOpacity,
   ZDDeviceInfo,
 };
 
 export type {EventHandler} from './apis/EventBus';
+export type {NetInfoPayload} from './apis/NetInfo';
 export type {
   ApiEventData,
   ComponentEventData,
@@ -98,6 +104,8 @@ const library = {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  NetInfo,
+  NetInfoModule,
   PlatformCheck,
   RowTextInput,
   SafeAreaView,
@@ -105,6 +113,7 @@ const library = {
   SettingItem,
   STD,
   Svg,
+  StandardTime,
   TouchableOpacity,
   ZDDeviceInfo,
 };

@@ -1,0 +1,14 @@
+/** Waits on real timers until `check()` holds, failing after `ms` with what was awaited. */
+export async function until(
+  check: () => boolean,
+  what: string,
+  ms = 4000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
