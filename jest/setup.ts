@@ -21,3 +21,4 @@ jest.mock(
 );
 
 require('./host');
+require('./overlayHost');

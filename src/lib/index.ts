@@ -5,16 +5,32 @@
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
 import {PlatformCheck} from './apis/PlatformCheck';
+import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
+import {ImageViewer} from './components/ImageViewer/ImageViewer';
+import {Loading} from './components/Loading';
+import {Modal} from './components/Modal/Modal';
+import {Provider} from './components/Modal/ModalProvider';
+import {SlideUpModal} from './components/SlideUpModal';
+import {SystemModal} from './components/SystemModal';
+import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
 
 export {
+  ActionSheet,
   Button,
   DeviceInfo,
   EventBus,
+  ImageViewer,
+  Loading,
+  Modal,
   PlatformCheck,
+  Provider,
+  SlideUpModal,
   STD,
+  SystemModal,
+  Toast,
   TouchableOpacity,
   ZDDeviceInfo,
 };
@@ -28,6 +44,31 @@ export type {
 } from './apis/LibraryLogEvent';
 export {API_EVENT, COMPONENT_EVENT, PAGE_EVENT} from './apis/LibraryLogEvent';
 export type {ButtonProps} from './components/Button';
+// The overlay layer's root, the portal layer and the overlays' peers are
+// offered by name only: the shell wraps the app in the root and reads the
+// portal registry, and the entry binds the peers.
+export {RootSiblingParent} from './components/overlay/RootOverlay';
+export type {OverlayHandle} from './components/overlay/RootOverlay';
+export {Portal, PortalHost, portalRegistry} from './components/overlay/Portal';
+export type {PortalProps} from './components/overlay/Portal';
+export {bindOverlayPeers} from './components/overlay/peers';
+export type {OverlayPeers, SavePhotoResult} from './components/overlay/peers';
+export {closeRolling, openRolling} from './components/overlay/rolling';
+export type {ToastOptions} from './components/Toast';
+export type {FooterRecord, ModalProps} from './components/Modal/Modal';
+export type {DialogAction} from './components/Modal/types';
+export type {
+  CloseProp,
+  ShowHandle,
+  ShowOptions,
+} from './components/Modal/showModal';
+export type {
+  ActionSheetCallback,
+  ActionSheetOptions,
+} from './components/ActionSheet';
+export type {SlideUpModalProps} from './components/SlideUpModal';
+export type {ImageViewerOptions} from './components/ImageViewer/ImageView';
+export type {ImageRecord} from './components/ImageViewer/ZoomViewer';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
 export type {
   ColorTokens,
@@ -37,11 +78,19 @@ export type {
 } from './style/STD';
 
 const library = {
+  ActionSheet,
   Button,
   DeviceInfo,
   EventBus,
+  ImageViewer,
+  Loading,
+  Modal,
   PlatformCheck,
+  Provider,
+  SlideUpModal,
   STD,
+  SystemModal,
+  Toast,
   TouchableOpacity,
   ZDDeviceInfo,
 };
