@@ -79,6 +79,8 @@ export function pressBack(): BackKeyOutcome {
     act(() => top.props.onRequestClose?.());
     return 'modal';
   }
+  // On a device the back handler listens from start-up; here from first use.
+  require('react-native').BackHandler;
   const before = DeviceEventManager.callsOf('invokeDefaultBackPressHandler');
   act(() => host.emit('hardwareBackPress'));
   const after = DeviceEventManager.callsOf('invokeDefaultBackPressHandler');

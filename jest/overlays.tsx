@@ -4,7 +4,8 @@
  */
 import {act, render} from '@testing-library/react-native';
 import React, {ReactElement} from 'react';
-import {View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 import {
   API_EVENT,
   COMPONENT_EVENT,
@@ -15,23 +16,32 @@ import {
   SystemModal,
 } from '../src/lib';
 
+const app = (content: ReactElement) => (
+  <RootSiblingParent>
+    <Provider>{content}</Provider>
+  </RootSiblingParent>
+);
+
+/** Renders `content` as a page of the app; `update` renders it anew in place. */
 export function renderApp(content: ReactElement = <View />) {
-  return render(
-    <RootSiblingParent>
-      <Provider>{content}</Provider>
-    </RootSiblingParent>,
-  );
+  const view = render(app(content));
+  return {...view, update: (next: ReactElement) => view.rerender(app(next))};
 }
 
 /**
- * Runs the timers due within `ms`. The overlay layer commits its changes on
- * a 0 ms timer, which runs here when the change came from the test itself.
+ * Runs the timers due within `ms`, one millisecond at a time, letting React
+ * render after each step as a device would between timers: an overlay shown
+ * by a timer mounts, and starts its own timers, at that very moment.
  */
 export function advance(ms = 0): void {
   act(() => {
-    jest.advanceTimersByTime(ms);
     jest.advanceTimersByTime(0);
   });
+  for (let step = 0; step < ms; step++) {
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+  }
 }
 
 /**
@@ -41,11 +51,7 @@ export function advance(ms = 0): void {
  * settings a tick after that.
  */
 export function settle(): void {
-  for (let round = 0; round < 3; round++) {
-    act(() => {
-      jest.advanceTimersByTime(1);
-    });
-  }
+  advance(3);
 }
 
 /**
@@ -59,7 +65,8 @@ export function forgetOverlays(): void {
   });
 }
 
-export interface RecordedEvent extends LibraryLogEvent<Record<string, unknown>> {
+export interface RecordedEvent
+  extends LibraryLogEvent<Record<string, unknown>> {
   channel: 'api' | 'component';
 }
 
@@ -86,4 +93,21 @@ export function recordLibraryEvents() {
       EventBus.removeEventListener(COMPONENT_EVENT, onComponent);
     },
   };
+}
+
+/** The nearest enclosing view that lays its children out in a row, if any. */
+export function enclosingRow(
+  element: ReactTestInstance,
+): ReactTestInstance | null {
+  let node: ReactTestInstance | null = element.parent;
+  while (node) {
+    if (
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.flexDirection === 'row'
+    ) {
+      return node;
+    }
+    node = node.parent;
+  }
+  return null;
 }

@@ -14,6 +14,7 @@ import {emitDialogApiEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {Portal} from '../overlay/Portal';
 import {TouchableOpacity} from '../TouchableOpacity';
+import {getMessage, getTitle} from './dialogCalls';
 import {dialogStyles} from './dialogStyles';
 import type {
   AlertArgs,
@@ -169,10 +170,14 @@ export class CustomModal
   private alertOrpromptView() {
     const {title, message, actions, kind} = this.state;
     const [first, second] = actions;
+    // A record shown through the manager may carry plain texts, which can
+    // only be drawn inside a text element.
     return (
       <View style={dialogStyles.card}>
-        {title ? <View style={styles.title}>{title}</View> : null}
-        {message ? <View style={styles.message}>{message}</View> : null}
+        {title ? <View style={styles.title}>{getTitle(title)}</View> : null}
+        {message ? (
+          <View style={styles.message}>{getMessage(message)}</View>
+        ) : null}
         {kind === 'prompt' ? this.renderInputs() : null}
         <View style={styles.rowLine} />
         <View style={styles.buttons}>
