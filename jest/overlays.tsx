@@ -70,29 +70,59 @@ export interface RecordedEvent
   channel: 'api' | 'component';
 }
 
-/**
- * Records the library log events from now on, in the order sent, until
- * `stop` is called.
- */
-export function recordLibraryEvents() {
+function eventRecorder() {
   const events: RecordedEvent[] = [];
   const onApi = (event: unknown) =>
     events.push({channel: 'api', ...(event as LibraryLogEvent)});
   const onComponent = (event: unknown) =>
     events.push({channel: 'component', ...(event as LibraryLogEvent)});
-  EventBus.addEventListener(API_EVENT, onApi);
-  EventBus.addEventListener(COMPONENT_EVENT, onComponent);
   return {
     events,
     ofType: (type: string) => events.filter(event => event.type === type),
     clear: () => {
       events.length = 0;
     },
+    start: () => {
+      EventBus.addEventListener(API_EVENT, onApi);
+      EventBus.addEventListener(COMPONENT_EVENT, onComponent);
+    },
     stop: () => {
       EventBus.removeEventListener(API_EVENT, onApi);
       EventBus.removeEventListener(COMPONENT_EVENT, onComponent);
     },
   };
+}
+
+export type EventLog = ReturnType<typeof eventRecorder>;
+
+/**
+ * Records the library log events from now on, in the order sent, until
+ * `stop` is called.
+ */
+export function recordLibraryEvents(): EventLog {
+  const log = eventRecorder();
+  log.start();
+  return log;
+}
+
+/**
+ * The set-up of an overlay test file: each test runs on fake timers, with
+ * the overlays of earlier tests forgotten and a fresh log of the library
+ * events it causes.
+ */
+export function setUpOverlayTests(): EventLog {
+  const log = eventRecorder();
+  beforeEach(() => {
+    jest.useFakeTimers({now: 1_000_000});
+    forgetOverlays();
+    log.clear();
+    log.start();
+  });
+  afterEach(() => {
+    log.stop();
+    jest.useRealTimers();
+  });
+  return log;
 }
 
 /** The nearest enclosing view that lays its children out in a row, if any. */

@@ -1,24 +1,11 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {
-  advance,
-  forgetOverlays,
-  recordLibraryEvents,
-  renderApp,
-} from '@test/overlays';
+import {advance, renderApp, setUpOverlayTests} from '@test/overlays';
 import {ActionSheet, ActionSheetOptions} from './ActionSheet';
 
-let log: ReturnType<typeof recordLibraryEvents>;
+const log = setUpOverlayTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  forgetOverlays();
-  log = recordLibraryEvents();
   renderApp();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
 });
 
 function open(

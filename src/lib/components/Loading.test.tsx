@@ -1,28 +1,14 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {ActivityIndicator, Dimensions, Text} from 'react-native';
-import {
-  advance,
-  forgetOverlays,
-  recordLibraryEvents,
-  renderApp,
-  settle,
-} from '@test/overlays';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {TouchableOpacity} from './TouchableOpacity';
 import {Loading} from './Loading';
 
-let log: ReturnType<typeof recordLibraryEvents>;
+const log = setUpOverlayTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  forgetOverlays();
-  log = recordLibraryEvents();
   renderApp();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
 });
 
 const overlay = () => screen.queryByTestId('loading-overlay');

@@ -14,7 +14,12 @@ import {emitApiEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {closeRolling, openRolling} from './overlay/rolling';
 import {createOverlay, OverlayHandle} from './overlay/RootOverlay';
-import {FADE_MS, takeEveryTouch, windowCoverStyle} from './overlay/windowCover';
+import {
+  fade,
+  FADE_MS,
+  takeEveryTouch,
+  windowCoverStyle,
+} from './overlay/windowCover';
 
 const HIDE_DELAY_MS = 200;
 
@@ -34,11 +39,7 @@ class LoadingView extends React.Component<LoadingViewProps> {
   override componentDidMount(): void {
     viewMounted(this);
     closeRolling();
-    Animated.timing(this.opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    }).start();
+    fade(this.opacity, 1);
   }
 
   override shouldComponentUpdate(next: LoadingViewProps): boolean {
@@ -55,11 +56,7 @@ class LoadingView extends React.Component<LoadingViewProps> {
       return;
     }
     this.hiding = true;
-    Animated.timing(this.opacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    }).start();
+    fade(this.opacity, 0);
     this.removeTimer = setTimeout(this.props.onHidden, FADE_MS);
   }
 

@@ -1,13 +1,7 @@
 import {act, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
-import {
-  advance,
-  forgetOverlays,
-  recordLibraryEvents,
-  renderApp,
-  settle,
-} from '@test/overlays';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {ActionSheet} from './ActionSheet';
 import {ImageViewer} from './ImageViewer/ImageViewer';
 import {Loading} from './Loading';
@@ -18,18 +12,7 @@ import {SlideUpModal} from './SlideUpModal';
 import {SystemModal} from './SystemModal';
 import {Toast} from './Toast';
 
-let log: ReturnType<typeof recordLibraryEvents>;
-
-beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  forgetOverlays();
-  log = recordLibraryEvents();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = setUpOverlayTests();
 
 interface CounterProps {
   label: string;

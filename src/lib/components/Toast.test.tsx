@@ -1,25 +1,11 @@
 import {screen} from '@testing-library/react-native';
-import {
-  advance,
-  forgetOverlays,
-  recordLibraryEvents,
-  renderApp,
-  settle,
-} from '@test/overlays';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {Toast} from './Toast';
 
-let log: ReturnType<typeof recordLibraryEvents>;
+const log = setUpOverlayTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  forgetOverlays();
-  log = recordLibraryEvents();
   renderApp();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
 });
 
 const toasts = () => screen.queryAllByTestId('toast-overlay');

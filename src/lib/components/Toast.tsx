@@ -9,7 +9,12 @@ import {emitApiEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {closeRolling, openRolling} from './overlay/rolling';
 import {createOverlay, OverlayHandle} from './overlay/RootOverlay';
-import {FADE_MS, takeEveryTouch, windowCoverStyle} from './overlay/windowCover';
+import {
+  fade,
+  FADE_MS,
+  takeEveryTouch,
+  windowCoverStyle,
+} from './overlay/windowCover';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3000;
@@ -55,20 +60,12 @@ class ToastView extends React.Component<ToastViewProps> {
     this.timers = [];
   }
 
-  private fadeTo(toValue: number): void {
-    Animated.timing(this.opacity, {
-      toValue,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    }).start();
-  }
-
   private start(): void {
     this.clearTimers();
-    this.fadeTo(1);
+    fade(this.opacity, 1);
     this.timers.push(
       setTimeout(() => {
-        this.fadeTo(0);
+        fade(this.opacity, 0);
         this.timers.push(setTimeout(this.props.onClosed, FADE_MS));
       }, this.props.duration),
     );

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 import {DeviceInfo} from '../../apis/DeviceInfo';
-import {FADE_MS} from '../overlay/windowCover';
+import {fade, FADE_MS} from '../overlay/windowCover';
 import {overlayPeers} from '../overlay/peers';
 import {Toast} from '../Toast';
 import {TouchableOpacity} from '../TouchableOpacity';
@@ -65,7 +65,7 @@ export class ImageView extends React.Component<ImageViewProps> {
   private hiding = false;
 
   override componentDidMount(): void {
-    this.fadeTo(1);
+    fade(this.opacity, 1);
     this.backKey = BackHandler.addEventListener('hardwareBackPress', () => {
       this.hide();
       return true;
@@ -89,17 +89,9 @@ export class ImageView extends React.Component<ImageViewProps> {
       return;
     }
     this.hiding = true;
-    this.fadeTo(0);
+    fade(this.opacity, 0);
     this.closeTimer = setTimeout(this.props.onClose, FADE_MS);
   };
-
-  private fadeTo(toValue: number): void {
-    Animated.timing(this.opacity, {
-      toValue,
-      duration: FADE_MS,
-      useNativeDriver: true,
-    }).start();
-  }
 
   private renderHeader = (currentIndex?: number) => (
     <View style={[styles.header, {top: DeviceInfo.getStatusBarHeight() ?? 0}]}>

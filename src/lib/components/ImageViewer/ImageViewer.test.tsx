@@ -1,32 +1,18 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import ImageZoom from 'react-native-image-pan-zoom';
 import {pressBack, statusBar} from '@test/overlayHost';
-import {
-  advance,
-  forgetOverlays,
-  recordLibraryEvents,
-  renderApp,
-  settle,
-} from '@test/overlays';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {bindOverlayPeers, SavePhotoResult} from '../overlay/peers';
 import {ImageViewer} from './ImageViewer';
 import type {ImageViewerOptions} from './ImageView';
 
-let log: ReturnType<typeof recordLibraryEvents>;
+const log = setUpOverlayTests();
 const savePhoto = jest.fn<Promise<SavePhotoResult>, [string, object]>();
 
 beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  forgetOverlays();
   savePhoto.mockReset();
   bindOverlayPeers({savePhoto});
-  log = recordLibraryEvents();
   renderApp();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
 });
 
 const pictures = [

@@ -50,6 +50,32 @@ function logShown(position: Record<string, unknown>, name: string): void {
   });
 }
 
+interface PromptInputProps {
+  placeholder?: string;
+  value: string;
+  secure: boolean;
+  onChangeText: (text: string) => void;
+}
+
+function PromptInput({
+  placeholder,
+  value,
+  secure,
+  onChangeText,
+}: PromptInputProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={placeholder}
+      autoFocus={false}
+      selectionColor={STD.color.c6}
+      value={value}
+      secureTextEntry={secure}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
 export class CustomModal
   extends React.Component<object, CustomModalState>
   implements DialogHost
@@ -140,25 +166,19 @@ export class CustomModal
     const secure = inputType === SECURE_TEXT;
     return (
       <View style={styles.inputBox}>
-        <TextInput
-          style={styles.input}
+        <PromptInput
           placeholder={placeholders[0]}
-          autoFocus={false}
-          selectionColor={STD.color.c6}
           value={firstText}
-          secureTextEntry={secure}
+          secure={secure}
           onChangeText={text => this.setState({firstText: text})}
         />
         {inputType === LOGIN_PASSWORD ? (
           <>
             <View style={dialogStyles.hairline} />
-            <TextInput
-              style={styles.input}
+            <PromptInput
               placeholder={placeholders[1]}
-              autoFocus={false}
-              selectionColor={STD.color.c6}
               value={secondText}
-              secureTextEntry
+              secure
               onChangeText={text => this.setState({secondText: text})}
             />
           </>

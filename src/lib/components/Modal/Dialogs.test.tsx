@@ -3,25 +3,14 @@ import {pressBack} from '@test/overlayHost';
 import {
   advance,
   enclosingRow,
-  forgetOverlays,
   recordLibraryEvents,
   renderApp,
+  setUpOverlayTests,
 } from '@test/overlays';
 import {Modal} from './Modal';
 import {ModalManager} from './ModalManager';
 
-let log: ReturnType<typeof recordLibraryEvents>;
-
-beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  forgetOverlays();
-  log = recordLibraryEvents();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = setUpOverlayTests();
 
 function open(call: () => void) {
   act(call);

@@ -5,24 +5,12 @@ import {pressBack} from '@test/overlayHost';
 import {
   advance,
   enclosingRow,
-  forgetOverlays,
-  recordLibraryEvents,
   renderApp,
+  setUpOverlayTests,
 } from '@test/overlays';
 import {Modal, ModalProps} from './Modal';
 
-let log: ReturnType<typeof recordLibraryEvents>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  forgetOverlays();
-  log = recordLibraryEvents();
-});
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = setUpOverlayTests();
 
 function renderModal(props: ModalProps) {
   const view = renderApp(

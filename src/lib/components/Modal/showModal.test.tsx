@@ -2,18 +2,14 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text, View} from 'react-native';
 import {pressBack} from '@test/overlayHost';
-import {advance, forgetOverlays, renderApp, settle} from '@test/overlays';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {TouchableOpacity} from '../TouchableOpacity';
 import {CloseProp, show, ShowHandle, ShowOptions} from './showModal';
 
-beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  forgetOverlays();
-  renderApp();
-});
+setUpOverlayTests();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  renderApp();
 });
 
 interface CardProps extends CloseProp {

@@ -1,4 +1,4 @@
-import {Dimensions, StyleSheet, ViewStyle} from 'react-native';
+import {Animated, Dimensions, StyleSheet, ViewStyle} from 'react-native';
 import {PlatformCheck} from '../../apis/PlatformCheck';
 
 /**
@@ -27,3 +27,12 @@ export const takeEveryTouch = {
 };
 
 export const FADE_MS = 150;
+
+/** The overlays' fade in and out, on the native animation driver. */
+export function fade(opacity: Animated.Value, toValue: number): void {
+  Animated.timing(opacity, {
+    toValue,
+    duration: FADE_MS,
+    useNativeDriver: true,
+  }).start();
+}
