@@ -28,7 +28,8 @@ const defaultStatusBar = (): StatusBarSettings => ({
 let statusBarSettings = defaultStatusBar();
 
 export const StatusBarManager = new FakeNativeModule('StatusBarManager', {
-  constants: () => ({HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0xff000000}),
+  // The height the react-native preset's own mock gives.
+  constants: () => ({HEIGHT: 42}),
   operations: {
     setTranslucent: (translucent: unknown) => {
       statusBarSettings.translucent = translucent === true;
@@ -42,6 +43,9 @@ export const StatusBarManager = new FakeNativeModule('StatusBarManager', {
     setColor: (color: unknown) => {
       statusBarSettings.color = typeof color === 'number' ? color : undefined;
     },
+    // iOS only; kept so that a test on that platform does not fail on them.
+    setNetworkActivityIndicatorVisible: () => undefined,
+    setBackgroundColor: () => undefined,
   },
 });
 
