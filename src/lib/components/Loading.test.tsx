@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {ActivityIndicator, Dimensions, Text} from 'react-native';
 import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
@@ -110,6 +110,19 @@ describe('Loading', () => {
     expect(screen.queryByText('旧')).toBeNull();
     advance(1000);
     expect(screen.getByText('新')).toBeTruthy();
+  });
+
+  it('hides a new overlay that a hide reaches before it mounted', () => {
+    Loading.show('旧');
+    advance();
+    act(() => {
+      Loading.hide(true);
+      Loading.show('新');
+      Loading.hide(true);
+    });
+    advance(150);
+    settle();
+    expect(overlay()).toBeNull();
   });
 
   it('runs its close step with nothing shown and ends idle', () => {

@@ -134,7 +134,10 @@ export class Loading extends React.Component {
       handle.update(element(message, () => handle));
       return undefined;
     }
+    // Cuts short a view still fading out; it is no longer the current one,
+    // so a hide that comes before the new view mounts removes the new one.
     lastHandle?.remove();
+    currentView = undefined;
     let created: OverlayHandle | undefined;
     created = createOverlay(element(message, () => created));
     lastHandle = created;
