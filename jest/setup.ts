@@ -23,3 +23,4 @@ jest.mock(
 require('./host');
 require('./recorderNative');
 require('./blobUtilNative');
+require('./overlayHost');

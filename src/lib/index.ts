@@ -7,8 +7,15 @@ import {EventBus} from './apis/EventBus';
 import {NetInfo, NetInfoModule} from './apis/NetInfo';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {StandardTime} from './apis/StandardTime';
+import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
+import {DocPreview} from './components/DocPreview';
+import {ImageViewer} from './components/ImageViewer/ImageViewer';
+import {Loading} from './components/Loading';
+import {Modal} from './components/Modal/Modal';
+import {Provider} from './components/Modal/ModalProvider';
 import {NavigationBar} from './components/NavigationBar';
+import {PDFView} from './components/PDFView';
 import {
   LodingIcon,
   NoData,
@@ -21,35 +28,44 @@ import {RowTextInput} from './components/RowTextInput';
 import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
+import {SlideUpModal} from './components/SlideUpModal';
 import {Svg} from './components/Svg';
-import {DocPreview} from './components/DocPreview';
-import {PDFView} from './components/PDFView';
+import {SystemModal} from './components/SystemModal';
+import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
 
 export {
+  ActionSheet,
   Button,
   DeviceInfo,
   DocPreview,
   EventBus,
+  ImageViewer,
+  Loading,
   LodingIcon,
+  Modal,
   NavigationBar,
+  NetInfo,
+  NetInfoModule,
   NoData,
   NoDataContainer,
   PageError,
   PageErrorContainer,
   PageNetworkError,
   PDFView,
-  NetInfo,
-  NetInfoModule,
   PlatformCheck,
+  Provider,
   RowTextInput,
   SafeAreaView,
   ScrollView,
   SettingItem,
+  SlideUpModal,
+  StandardTime,
   STD,
   Svg,
-  StandardTime,
+  SystemModal,
+  Toast,
   TouchableOpacity,
   ZDDeviceInfo,
 };
@@ -83,6 +99,31 @@ export type {SettingItemProps} from './components/SettingItem';
 export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
 export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
 export type {PDFViewProps} from './components/PDFView';
+// The overlay layer's root, the portal layer and the overlays' peers are
+// offered by name only: the shell wraps the app in the root and reads the
+// portal registry, and the entry binds the peers.
+export {RootSiblingParent} from './components/overlay/RootOverlay';
+export type {OverlayHandle} from './components/overlay/RootOverlay';
+export {Portal, PortalHost, portalRegistry} from './components/overlay/Portal';
+export type {PortalProps} from './components/overlay/Portal';
+export {bindOverlayPeers} from './components/overlay/peers';
+export type {OverlayPeers, SavePhotoResult} from './components/overlay/peers';
+export {closeRolling, openRolling} from './components/overlay/rolling';
+export type {ToastOptions} from './components/Toast';
+export type {FooterRecord, ModalProps} from './components/Modal/Modal';
+export type {DialogAction} from './components/Modal/types';
+export type {
+  CloseProp,
+  ShowHandle,
+  ShowOptions,
+} from './components/Modal/showModal';
+export type {
+  ActionSheetCallback,
+  ActionSheetOptions,
+} from './components/ActionSheet';
+export type {SlideUpModalProps} from './components/SlideUpModal';
+export type {ImageViewerOptions} from './components/ImageViewer/ImageView';
+export type {ImageRecord} from './components/ImageViewer/ZoomViewer';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
 export type {
   ColorTokens,
@@ -92,28 +133,36 @@ export type {
 } from './style/STD';
 
 const library = {
+  ActionSheet,
   Button,
   DeviceInfo,
   DocPreview,
   EventBus,
+  ImageViewer,
+  Loading,
   LodingIcon,
+  Modal,
   NavigationBar,
+  NetInfo,
+  NetInfoModule,
   NoData,
   NoDataContainer,
   PageError,
   PageErrorContainer,
   PageNetworkError,
   PDFView,
-  NetInfo,
-  NetInfoModule,
   PlatformCheck,
+  Provider,
   RowTextInput,
   SafeAreaView,
   ScrollView,
   SettingItem,
+  SlideUpModal,
+  StandardTime,
   STD,
   Svg,
-  StandardTime,
+  SystemModal,
+  Toast,
   TouchableOpacity,
   ZDDeviceInfo,
 };

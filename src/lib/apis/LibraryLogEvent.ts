@@ -79,3 +79,22 @@ export function emitComponentEvent(
     options ? {type, data, options} : {type, data},
   );
 }
+
+/**
+ * Dialog button presses and the dialog host's show and hide go out on the
+ * API channel with component-style fields only.
+ */
+export interface DialogApiEventData {
+  operation_type: OperationType;
+  method?: string;
+  in_params?: Record<string, unknown>;
+  position: Record<string, unknown>;
+  desc: string;
+}
+
+export function emitDialogApiEvent(
+  type: string,
+  data: DialogApiEventData,
+): void {
+  guardedDispatch(API_EVENT, {type, data});
+}

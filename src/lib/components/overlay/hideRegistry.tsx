@@ -1,0 +1,84 @@
+/**
+ * The registry behind the global hide: components registered here can be
+ * blanked all at once (drawn as an empty view, their props and state kept)
+ * and drawn again later.
+ */
+import React from 'react';
+import {View} from 'react-native';
+
+export interface GlobalHideMembers {
+  systemcallhide(): void;
+  systemcallrecovery(): void;
+}
+
+interface SystemHideState {
+  systemHide: boolean;
+}
+
+type RegisteredComponent = React.Component<
+  object,
+  SystemHideState & Record<string, unknown>
+>;
+
+type ComponentClass = new (props: never) => React.Component;
+
+const registry = new Map<number, GlobalHideMembers>();
+let nextKey = 0;
+
+/**
+ * A subclass of `Base` whose instances take part in the global hide. An
+ * instance enters the registry when it mounts (one that never mounted has
+ * nothing to restore) and leaves it when it unmounts, before the class's own
+ * unmount step runs.
+ */
+export function registryGlobalCommondHide<C extends ComponentClass>(
+  Base: C,
+): C {
+  const Parent = Base as unknown as new (props: object) => RegisteredComponent;
+
+  class GlobalCommondHide extends Parent implements GlobalHideMembers {
+    private readonly registryKey = nextKey++;
+
+    constructor(props: object) {
+      super(props);
+      this.state = {...(this.state ?? {}), systemHide: false};
+    }
+
+    override componentDidMount(): void {
+      registry.set(this.registryKey, this);
+      super.componentDidMount?.();
+    }
+
+    override componentWillUnmount(): void {
+      registry.delete(this.registryKey);
+      super.componentWillUnmount?.();
+    }
+
+    systemcallhide(): void {
+      this.setState({systemHide: true});
+    }
+
+    systemcallrecovery(): void {
+      this.setState({systemHide: false});
+    }
+
+    override render(): React.ReactNode {
+      return this.state.systemHide ? <View /> : super.render();
+    }
+  }
+
+  return GlobalCommondHide as unknown as C;
+}
+
+/** Blanks every registered instance, in the order they registered. */
+export function hideRegistered(): void {
+  for (const instance of Array.from(registry.values())) {
+    instance.systemcallhide();
+  }
+}
+
+export function recoverRegistered(): void {
+  for (const instance of Array.from(registry.values())) {
+    instance.systemcallrecovery();
+  }
+}
