@@ -1,9 +1,8 @@
-/**
- * Where `RowTextInput` tells the user that copying its text is blocked: the
- * toast overlay's `show`. Kept apart so that the row does not load the overlay
- * layer itself; until the overlay is attached here a blocked copy stays
- * blocked, without a message.
- */
+import {Toast} from './Toast';
+
+/** Where `RowTextInput` tells the user that copying its text is blocked. */
 export const copyBlockedNotice = {
-  show(_text: string): void {},
+  show(text: string): void {
+    Toast.show(text);
+  },
 };
