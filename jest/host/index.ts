@@ -9,11 +9,13 @@
  */
 import {FakeNativeModule} from './FakeNativeModule';
 import {LogModule} from './LogModule';
+import {NetInfoModule} from './NetInfoModule';
 import {
   resetTemplateState,
   TemplateModule,
   templateState,
 } from './TemplateModule';
+import {ZDDeviceInfo} from './ZDDeviceInfo';
 
 export {FakeNativeModule} from './FakeNativeModule';
 export type {
@@ -81,5 +83,7 @@ export const host = {
 
 host.register(TemplateModule);
 host.register(LogModule);
+host.register(ZDDeviceInfo);
+host.register(NetInfoModule);
 
 export type StandInHost = typeof host;

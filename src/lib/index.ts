@@ -4,7 +4,13 @@
  */
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
+import {LocalStorage} from './apis/LocalStorage';
+import {NativeEventReminder} from './apis/NativeEventReminder';
+import {NetInfo, NetInfoModule} from './apis/NetInfo';
+import {Orientation} from './apis/Orientation';
 import {PlatformCheck} from './apis/PlatformCheck';
+import {StandardTime} from './apis/StandardTime';
+import {TripleDES} from './apis/TripleDES';
 import {Button} from './components/Button';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {STD} from './style/STD';
@@ -13,13 +19,25 @@ export {
   Button,
   DeviceInfo,
   EventBus,
+  LocalStorage,
+  NativeEventReminder,
+  NetInfo,
+  NetInfoModule,
+  Orientation,
   PlatformCheck,
   STD,
+  StandardTime,
   TouchableOpacity,
+  TripleDES,
   ZDDeviceInfo,
 };
 
+export type {BiologicalInfo} from './apis/DeviceInfo';
 export type {EventHandler} from './apis/EventBus';
+export type {LocalStorageApi, StorageOptions} from './apis/LocalStorage';
+export type {HostEventCallback} from './apis/NativeEventReminder';
+export type {NetInfoPayload} from './apis/NetInfo';
+export type {OrientationName} from './apis/Orientation';
 export type {
   ApiEventData,
   ComponentEventData,
@@ -40,9 +58,16 @@ const library = {
   Button,
   DeviceInfo,
   EventBus,
+  LocalStorage,
+  NativeEventReminder,
+  NetInfo,
+  NetInfoModule,
+  Orientation,
   PlatformCheck,
   STD,
+  StandardTime,
   TouchableOpacity,
+  TripleDES,
   ZDDeviceInfo,
 };
 
