@@ -29,6 +29,8 @@ mockNativeModules.RNDeviceInfo = {
   systemVersion: '13',
   getUniqueId: () => Promise.resolve('facility-unique-id'),
   getUniqueIdSync: () => 'facility-unique-id',
+  addListener: () => undefined,
+  removeListeners: () => undefined,
 };
 
 // The orientation lock's native side: it answers the current orientation,
@@ -43,6 +45,8 @@ mockNativeModules.Orientation = {
   lockToPortrait: () => orientationState.locks.push('PORTRAIT'),
   lockToLandscape: () => orientationState.locks.push('LANDSCAPE'),
   unlockAllOrientations: () => orientationState.locks.push('UNLOCK'),
+  addListener: () => undefined,
+  removeListeners: () => undefined,
 };
 
 // Requests go out over real sockets through React Native's own XMLHttpRequest;
