@@ -53,7 +53,9 @@ function bodyOf(data: RequestData): Buffer | undefined {
     return Buffer.from(data.base64, 'base64');
   }
   if (data.formData || data.uri || data.blob) {
-    throw new Error('The networking stand-in sends text and binary bodies only');
+    throw new Error(
+      'The networking stand-in sends text and binary bodies only',
+    );
   }
   return undefined;
 }

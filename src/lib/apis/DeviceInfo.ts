@@ -57,7 +57,10 @@ export const DeviceInfo = {
   getDeviceId,
   getModel: systemFact('model', deviceFacility.getModel),
   getSystemName: systemFact('systemName', deviceFacility.getSystemName),
-  getSystemVersion: systemFact('systemVersion', deviceFacility.getSystemVersion),
+  getSystemVersion: systemFact(
+    'systemVersion',
+    deviceFacility.getSystemVersion,
+  ),
 
   getDeviceTotalMemory: constant<unknown>('deviceTotalMemory'),
   getAppMaxAvailableMemory: constant<unknown>('appMaxAvailableMemory'),

@@ -66,7 +66,9 @@ describe('LocalStorage keys', () => {
         data: expect.objectContaining({
           method: 'removeAll',
           in_params: {outside: ['T_a']},
-          api_env: {allkeys: expect.arrayContaining(['a', 'other_a', 'T_a', 'T_b'])},
+          api_env: {
+            allkeys: expect.arrayContaining(['a', 'other_a', 'T_a', 'T_b']),
+          },
           desc: 'localStorage移除所有数据记录所有key',
         }),
       },
@@ -99,7 +101,9 @@ describe('LocalStorage values', () => {
     await LocalStorage.setItem('k', '13800000001', {encrypted: true});
     const cipher = nodeEncrypt('"13800000001"');
     expect(await stored('k')).toBe(JSON.stringify({rawData: cipher}));
-    expect(await LocalStorage.getItem('k', {encrypted: true})).toBe('13800000001');
+    expect(await LocalStorage.getItem('k', {encrypted: true})).toBe(
+      '13800000001',
+    );
     // Read without the option, the entry gives its cipher text.
     expect(await LocalStorage.getItem('k')).toBe(cipher);
   });
@@ -107,12 +111,19 @@ describe('LocalStorage values', () => {
   it('reads an encrypted record back as a record', async () => {
     const user = {userId: '10001', token: 't'};
     await LocalStorage.setItem('USER-INFO', user, {encrypted: true});
-    expect(await LocalStorage.getItem('USER-INFO', {encrypted: true})).toEqual(user);
+    expect(await LocalStorage.getItem('USER-INFO', {encrypted: true})).toEqual(
+      user,
+    );
   });
 
   it('returns a decrypted text that is no JSON as it is', async () => {
-    await AsyncStorage.setItem('k', JSON.stringify({rawData: nodeEncrypt('plain words')}));
-    expect(await LocalStorage.getItem('k', {encrypted: true})).toBe('plain words');
+    await AsyncStorage.setItem(
+      'k',
+      JSON.stringify({rawData: nodeEncrypt('plain words')}),
+    );
+    expect(await LocalStorage.getItem('k', {encrypted: true})).toBe(
+      'plain words',
+    );
   });
 
   it('resolves an absent key with no value and logs nothing', async () => {
@@ -123,11 +134,16 @@ describe('LocalStorage values', () => {
   it.each([
     ['a stored text that is no JSON', 'not json', {}],
     ['a stored JSON value that is no record', 'null', {}],
-    ['a cipher text under another key', JSON.stringify({rawData: 'Ko0KtZP0cD4iVF3XMEqiTQ=='}), {encrypted: true}],
+    [
+      'a cipher text under another key',
+      JSON.stringify({rawData: 'Ko0KtZP0cD4iVF3XMEqiTQ=='}),
+      {encrypted: true},
+    ],
     ['a truncated cipher text', null, {encrypted: true}],
   ])('rejects %s and logs nothing', async (_name, text, options) => {
     const value =
-      text ?? JSON.stringify({rawData: nodeEncrypt('{"userId":"1"}').slice(0, -4)});
+      text ??
+      JSON.stringify({rawData: nodeEncrypt('{"userId":"1"}').slice(0, -4)});
     await AsyncStorage.setItem('k', value);
     await expect(LocalStorage.getItem('k', options)).rejects.toThrow();
     expect(events).toEqual([]);

@@ -17,7 +17,10 @@ export interface StorageOptions {
 
 export interface LocalStorageApi {
   init?(tag?: string, unused?: unknown): void;
-  getItem<T = unknown>(key: string, options?: StorageOptions): Promise<T | undefined>;
+  getItem<T = unknown>(
+    key: string,
+    options?: StorageOptions,
+  ): Promise<T | undefined>;
   setItem(key: string, value: unknown, options?: StorageOptions): Promise<void>;
   removeItem(key: string, unused?: unknown): Promise<void>;
   removeAll(keep?: string[]): Promise<void>;

@@ -25,7 +25,8 @@ type WordArray = CryptoJS.lib.WordArray;
 
 const KEY_BYTES = 24;
 const BLOCK_BYTES = 8;
-const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_TEXT =
+  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export class CipherTextError extends Error {
   constructor(reason: string) {
@@ -58,6 +59,7 @@ function cipherKey(): WordArray {
 }
 
 function byteAt(words: WordArray, index: number): number {
+  // eslint-disable-next-line no-bitwise -- a byte out of crypto-js's big-endian words
   return (words.words[index >>> 2] >>> (24 - (index % 4) * 8)) & 0xff;
 }
 

@@ -29,7 +29,9 @@ export const deviceFacility = {
     const info = facility();
     return info
       ? info.getUniqueId()
-      : Promise.reject(new Error('No device-information facility on this host'));
+      : Promise.reject(
+          new Error('No device-information facility on this host'),
+        );
   },
   getModel(): string | undefined {
     return facility()?.getModel();

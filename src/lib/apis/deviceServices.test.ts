@@ -75,14 +75,24 @@ describe('DeviceInfo', () => {
   });
 
   it('model and system come from the facility off HarmonyOS and from the host on it', () => {
-    device.setConstants({model: 'HM-1', systemName: 'HarmonyOS', systemVersion: '4'});
-    expect([DeviceInfo.getModel(), DeviceInfo.getSystemName(), DeviceInfo.getSystemVersion()])
-      .toEqual(['Test Phone 7', 'Android', '13']);
+    device.setConstants({
+      model: 'HM-1',
+      systemName: 'HarmonyOS',
+      systemVersion: '4',
+    });
+    expect([
+      DeviceInfo.getModel(),
+      DeviceInfo.getSystemName(),
+      DeviceInfo.getSystemVersion(),
+    ]).toEqual(['Test Phone 7', 'Android', '13']);
     const saved = Platform.OS;
     (Platform as {OS: string}).OS = 'harmony';
     try {
-      expect([DeviceInfo.getModel(), DeviceInfo.getSystemName(), DeviceInfo.getSystemVersion()])
-        .toEqual(['HM-1', 'HarmonyOS', '4']);
+      expect([
+        DeviceInfo.getModel(),
+        DeviceInfo.getSystemName(),
+        DeviceInfo.getSystemVersion(),
+      ]).toEqual(['HM-1', 'HarmonyOS', '4']);
     } finally {
       (Platform as {OS: string}).OS = saved;
     }
@@ -108,18 +118,25 @@ describe('DeviceInfo', () => {
   });
 
   it('openSystemSetting hands the host result and its failure through', async () => {
-    await expect(DeviceInfo.openSystemSetting({uri: 'biometrics_and_password_settings'}))
-      .resolves.toBe(true);
+    await expect(
+      DeviceInfo.openSystemSetting({uri: 'biometrics_and_password_settings'}),
+    ).resolves.toBe(true);
     expect(device.lastCallOf('openSystemSetting')).toEqual([
       {uri: 'biometrics_and_password_settings'},
     ]);
     device.rejectWith('openSystemSetting', new Error('no such page'));
-    await expect(DeviceInfo.openSystemSetting()).rejects.toThrow('no such page');
+    await expect(DeviceInfo.openSystemSetting()).rejects.toThrow(
+      'no such page',
+    );
   });
 
   it('fixed facts need no host', () => {
-    expect([DeviceInfo.getUA(), DeviceInfo.getBrowser(), DeviceInfo.getClient(), DeviceInfo.getCodeEnv()])
-      .toEqual(['', '', 'android', 'rn_app']);
+    expect([
+      DeviceInfo.getUA(),
+      DeviceInfo.getBrowser(),
+      DeviceInfo.getClient(),
+      DeviceInfo.getCodeEnv(),
+    ]).toEqual(['', '', 'android', 'rn_app']);
     expect(events).toEqual([]);
   });
 });
@@ -149,7 +166,9 @@ describe('a host without the device modules', () => {
     Orientation.getOrientation(callback);
     expect(callback).toHaveBeenCalledWith(expect.any(Error), 'UNKNOWN');
     expect(() => Orientation.lockToPortrait()).not.toThrow();
-    expect(() => Orientation.addEventListener(jest.fn()).remove()).not.toThrow();
+    expect(() =>
+      Orientation.addEventListener(jest.fn()).remove(),
+    ).not.toThrow();
   });
 });
 
@@ -182,7 +201,8 @@ describe('NetInfo', () => {
     const logged: unknown[] = [];
     const onLog = (event?: unknown) => logged.push(event);
     bus.addEventListener(API_EVENT, onLog);
-    const callback = (payload?: unknown) => seen.push([payload, NetInfo.__data, logged.length]);
+    const callback = (payload?: unknown) =>
+      seen.push([payload, NetInfo.__data, logged.length]);
     const subscription = NetInfo.addEventListener(callback);
     const payload = {ipType: 'none'};
     host.emit('NetInfoEvent', payload);
@@ -206,7 +226,9 @@ describe('NetInfo', () => {
 });
 
 describe('NativeEventReminder', () => {
-  const {NativeEventReminder}: typeof import('./NativeEventReminder') = require('./NativeEventReminder');
+  const {
+    NativeEventReminder,
+  }: typeof import('./NativeEventReminder') = require('./NativeEventReminder');
 
   it('logs each payload, hands it to the callback, and stops on remove', () => {
     const callback = jest.fn();
@@ -217,7 +239,9 @@ describe('NativeEventReminder', () => {
     host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
     subscription.remove();
     host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterBackground'});
-    expect(callback.mock.calls).toEqual([[{__EVENT_TYPE__: 'enterForeground'}]]);
+    expect(callback.mock.calls).toEqual([
+      [{__EVENT_TYPE__: 'enterForeground'}],
+    ]);
     expect(events).toEqual([
       {
         type: 'NativeEventReminder',
@@ -243,7 +267,10 @@ describe('NativeEventReminder', () => {
 
 describe('Orientation', () => {
   let Orientation: Wrappers['Orientation'];
-  const lock = NativeModules.Orientation.state as {current: string; locks: string[]};
+  const lock = NativeModules.Orientation.state as {
+    current: string;
+    locks: string[];
+  };
   beforeEach(() => {
     // The lock's event emitter belongs to the module registry it was loaded in.
     Orientation = freshLoad().Orientation;
@@ -279,12 +306,18 @@ describe('Orientation', () => {
     host.emit('orientationDidChange', {orientation: 'PORTRAIT'});
     second.remove();
     host.emit('orientationDidChange', {orientation: 'LANDSCAPE-RIGHT'});
-    expect(listener.mock.calls).toEqual([['LANDSCAPE'], ['LANDSCAPE'], ['PORTRAIT']]);
+    expect(listener.mock.calls).toEqual([
+      ['LANDSCAPE'],
+      ['LANDSCAPE'],
+      ['PORTRAIT'],
+    ]);
   });
 });
 
 describe('StandardTime', () => {
-  const {StandardTime}: typeof import('./StandardTime') = require('./StandardTime');
+  const {
+    StandardTime,
+  }: typeof import('./StandardTime') = require('./StandardTime');
   const NOW = 1_700_000_000_000;
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -308,25 +341,37 @@ describe('StandardTime', () => {
         api_env: {diff: 5000},
         desc: '更新服务器时间',
       },
-      expect.objectContaining({in_params: {time: String(NOW - 2000)}, api_env: {diff: -3000}}),
+      expect.objectContaining({
+        in_params: {time: String(NOW - 2000)},
+        api_env: {diff: -3000},
+      }),
     ]);
   });
 
-  it.each([[Number.NaN], [Infinity], [''], ['soon'], ['12abc'], [null], [undefined], [{}], [true]])(
-    'ignores %p, keeping the offset it had',
-    bad => {
-      StandardTime.updateTime(NOW + 7000);
-      StandardTime.updateTime(bad);
-      expect(StandardTime.__diff).toBe(7000);
-      expect(StandardTime.getTime()).toBe(NOW + 7000);
-      expect(events).toHaveLength(1);
-    },
-  );
+  it.each([
+    [Number.NaN],
+    [Infinity],
+    [''],
+    ['soon'],
+    ['12abc'],
+    [null],
+    [undefined],
+    [{}],
+    [true],
+  ])('ignores %p, keeping the offset it had', bad => {
+    StandardTime.updateTime(NOW + 7000);
+    StandardTime.updateTime(bad);
+    expect(StandardTime.__diff).toBe(7000);
+    expect(StandardTime.getTime()).toBe(NOW + 7000);
+    expect(events).toHaveLength(1);
+  });
 });
 
 describe('host-module calls that log', () => {
-  const {callHostOperation, lookUpHostModule}: typeof import('./hostModule') =
-    require('./hostModule');
+  const {
+    callHostOperation,
+    lookUpHostModule,
+  }: typeof import('./hostModule') = require('./hostModule');
   const device = host.module('ZDDeviceInfo');
 
   it('logs a resolved call with its masked result and hands on the result unmasked', async () => {
@@ -357,8 +402,12 @@ describe('host-module calls that log', () => {
     });
     const module = lookUpHostModule('ZDDeviceInfo');
     const logging = {type: 'Device', desc: 'x'};
-    await expect(callHostOperation(module, 'getIMEI', [], -1, logging)).resolves.toBe(-1);
-    await expect(callHostOperation(module, 'getIMSI', [], -1, logging)).resolves.toBe(-1);
+    await expect(
+      callHostOperation(module, 'getIMEI', [], -1, logging),
+    ).resolves.toBe(-1);
+    await expect(
+      callHostOperation(module, 'getIMSI', [], -1, logging),
+    ).resolves.toBe(-1);
     expect(events).toEqual([]);
   });
 });
