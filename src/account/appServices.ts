@@ -43,9 +43,12 @@ interface LibraryExtras {
 
 const extras = () => library as unknown as LibraryExtras;
 
-export function showToast(text: string): void {
-  extras().Toast?.show?.(text);
-}
+/** The library's toast, as the account side shows one. */
+export const toast = {
+  show(text: string): void {
+    extras().Toast?.show?.(text);
+  },
+};
 
 export function setCookie(name: string, value: string): void {
   extras().Util?.setCookie?.(name, value);

@@ -32,7 +32,7 @@ import {
   AppSecurityFilter,
   type AppSecurityFilterClass,
 } from './AppSecurityFilter';
-import {log, showToast} from './appServices';
+import {log, toast} from './appServices';
 import {networkSecurityConfig} from './networkSecurityConfig';
 import {userManager, type UserManager} from './userManager';
 
@@ -173,7 +173,7 @@ export function defaultErrorHandler({err, options}: ErrorContext): never {
     options.showErrorToast &&
     options.message
   ) {
-    showToast(options.message);
+    toast.show(options.message);
   }
   throw err;
 }

@@ -25,6 +25,7 @@ interface App {
   config: typeof import('../app/config/ConfigStore');
   lib: typeof import('../lib');
   log: typeof import('./appServices').log;
+  toast: typeof import('./appServices').toast;
   InitSdkInterceptor: typeof import('../template/service-top/InitSdkInterceptor').InitSdkInterceptor;
 }
 
@@ -53,6 +54,7 @@ async function startApp(
     config,
     lib: require('../lib'),
     log: require('./appServices').log,
+    toast: require('./appServices').toast,
     InitSdkInterceptor: require('../template/service-top/InitSdkInterceptor')
       .InitSdkInterceptor,
   };
@@ -303,9 +305,7 @@ describe('failures', () => {
     await app.userManager.init();
     await configure(app, backend, override);
     const warn = jest.spyOn(app.log, 'warn');
-    const toast = {show: jest.fn()};
-    // The overlay is looked up when a toast is due.
-    (app.lib as unknown as Record<string, unknown>).Toast = toast;
+    const toast = {show: jest.spyOn(app.toast, 'show')};
     return {app, warn, toast, service: app.httpService.service};
   }
 
