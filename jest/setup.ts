@@ -1,6 +1,8 @@
 /**
  * Native boundaries for jest: the stand-in host's modules in `NativeModules`,
- * and the shipped mocks of packages whose native side is not here.
+ * the shipped mocks of packages whose native side is not here, the native
+ * sides of the device-information and orientation packages, and React
+ * Native's networking over real sockets.
  */
 
 // The preset builds `NativeModules` from a factory, so `jest.resetModules()`
@@ -19,6 +21,41 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-device-info reads these constants as module properties.
+mockNativeModules.RNDeviceInfo = {
+  model: 'Test Phone 7',
+  systemName: 'Android',
+  systemVersion: '13',
+  getUniqueId: () => Promise.resolve('facility-unique-id'),
+  getUniqueIdSync: () => 'facility-unique-id',
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+
+// The orientation lock's native side: it answers the current orientation,
+// and its change events are fired with `host.emit('orientationDidChange', {orientation})`.
+const orientationState = {current: 'PORTRAIT', locks: [] as string[]};
+mockNativeModules.Orientation = {
+  state: orientationState,
+  getOrientation: (callback: (orientation: string) => void) =>
+    callback(orientationState.current),
+  getDeviceOrientation: (callback: (orientation: string) => void) =>
+    callback(orientationState.current),
+  lockToPortrait: () => orientationState.locks.push('PORTRAIT'),
+  lockToLandscape: () => orientationState.locks.push('LANDSCAPE'),
+  unlockAllOrientations: () => orientationState.locks.push('UNLOCK'),
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+
+// Requests go out over real sockets through React Native's own XMLHttpRequest;
+// its answers come back on the device event channel it listens on.
+const {createNetworking} = require('./networking');
+mockNativeModules.Networking = createNetworking(
+  require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default,
+);
+global.XMLHttpRequest = require('react-native/Libraries/Network/XMLHttpRequest');
 
 require('./host');
 require('./recorderNative');

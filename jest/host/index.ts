@@ -11,11 +11,13 @@ import {FakeNativeModule} from './FakeNativeModule';
 import {LogModule} from './LogModule';
 import {ReactModule, resetReactModuleState} from './ReactModule';
 import {resetUserLocationState, RNUserLocation} from './RNUserLocation';
+import {NetInfoModule} from './NetInfoModule';
 import {
   resetTemplateState,
   TemplateModule,
   templateState,
 } from './TemplateModule';
+import {ZDDeviceInfo} from './ZDDeviceInfo';
 
 export {FakeNativeModule} from './FakeNativeModule';
 export type {
@@ -85,5 +87,7 @@ host.register(TemplateModule);
 host.register(LogModule);
 host.register(ReactModule, resetReactModuleState);
 host.register(RNUserLocation, resetUserLocationState);
+host.register(ZDDeviceInfo);
+host.register(NetInfoModule);
 
 export type StandInHost = typeof host;

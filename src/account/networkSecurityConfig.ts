@@ -2,9 +2,13 @@
  * The network security block of the app configuration, merged right after
  * the base options.
  */
+import {AppSecurityFilter} from './AppSecurityFilter';
+
 export const networkSecurityConfig = {
   networkOptions: {
-    httpClient: {},
+    httpClient: {
+      authFilterClass: AppSecurityFilter,
+    },
   },
   config: {
     isSupportAppSecurity: 1,

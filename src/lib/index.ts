@@ -4,9 +4,13 @@
  */
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
+import {LocalStorage} from './apis/LocalStorage';
+import {NativeEventReminder} from './apis/NativeEventReminder';
 import {NetInfo, NetInfoModule} from './apis/NetInfo';
+import {Orientation} from './apis/Orientation';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {StandardTime} from './apis/StandardTime';
+import {TripleDES} from './apis/TripleDES';
 import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
 import {DocPreview} from './components/DocPreview';
@@ -43,13 +47,16 @@ export {
   EventBus,
   ImageViewer,
   Loading,
+  LocalStorage,
   LodingIcon,
   Modal,
+  NativeEventReminder,
   NavigationBar,
   NetInfo,
   NetInfoModule,
   NoData,
   NoDataContainer,
+  Orientation,
   PageError,
   PageErrorContainer,
   PageNetworkError,
@@ -67,11 +74,16 @@ export {
   SystemModal,
   Toast,
   TouchableOpacity,
+  TripleDES,
   ZDDeviceInfo,
 };
 
+export type {BiologicalInfo} from './apis/DeviceInfo';
 export type {EventHandler} from './apis/EventBus';
+export type {LocalStorageApi, StorageOptions} from './apis/LocalStorage';
+export type {HostEventCallback} from './apis/NativeEventReminder';
 export type {NetInfoPayload} from './apis/NetInfo';
+export type {OrientationName} from './apis/Orientation';
 export type {
   ApiEventData,
   ComponentEventData,
@@ -140,13 +152,16 @@ const library = {
   EventBus,
   ImageViewer,
   Loading,
+  LocalStorage,
   LodingIcon,
   Modal,
+  NativeEventReminder,
   NavigationBar,
   NetInfo,
   NetInfoModule,
   NoData,
   NoDataContainer,
+  Orientation,
   PageError,
   PageErrorContainer,
   PageNetworkError,
@@ -164,6 +179,7 @@ const library = {
   SystemModal,
   Toast,
   TouchableOpacity,
+  TripleDES,
   ZDDeviceInfo,
 };
 

@@ -1,85 +1,121 @@
 /**
- * Device, system and app facts, mostly constants of the host's device module
- * `ZDDeviceInfo`, read from its constant record on every call.
+ * Device, system and app facts: mostly constants of the host's device module
+ * `ZDDeviceInfo`, read from its constant record on every call, a few host
+ * operations, and the platform's device-information facility for the device
+ * id, model and system off HarmonyOS. No log events; promise-returning
+ * operations give -1 instead of failing.
  */
-import {NativeModules, Platform} from 'react-native';
+import {Platform} from 'react-native';
+import {deviceFacility} from './deviceFacility';
+import {
+  callHostOperation,
+  hasHostOperation,
+  hostConstant,
+  invokeHostOperation,
+  lookUpHostModule,
+} from './hostModule';
+import {PlatformCheck} from './PlatformCheck';
 
-type DeviceModule = {getConstants?: () => Record<string, unknown>} & Record<
-  string,
-  unknown
->;
-
-export const ZDDeviceInfo = NativeModules.ZDDeviceInfo as
-  | DeviceModule
-  | undefined;
-
-function constant<T>(key: string): T | undefined {
-  const read = ZDDeviceInfo?.getConstants;
-  const constants =
-    typeof read === 'function' ? read.call(ZDDeviceInfo) : undefined;
-  return constants ? (constants[key] as T | undefined) : undefined;
-}
+export const ZDDeviceInfo = lookUpHostModule('ZDDeviceInfo');
 
 const FAILED = -1;
 
-/** A host operation's promise; its rejection (or a missing operation) gives -1. */
-function hostValue<T>(name: string): Promise<T | typeof FAILED> {
-  const operation = ZDDeviceInfo?.[name];
-  if (typeof operation !== 'function') {
-    return Promise.resolve(FAILED);
-  }
-  try {
-    return Promise.resolve(operation.call(ZDDeviceInfo) as T).catch(
-      () => FAILED,
-    );
-  } catch {
-    return Promise.resolve(FAILED);
-  }
+export interface BiologicalInfo {
+  /** "SUCCESS" when biometrics are usable, else an error code. */
+  code?: string;
+  /** "FaceID" for face recognition. */
+  biometryType?: string;
 }
 
-const isHarmony = (): boolean => (Platform.OS as string) === 'harmony';
+function constant<T>(key: string): () => T | undefined {
+  return () => hostConstant<T>(ZDDeviceInfo, key);
+}
 
-/** The platform's own device facts, off HarmonyOS. */
-function platformConstant(key: string): string | undefined {
-  const constants = (Platform as {constants?: Record<string, unknown>})
-    .constants;
-  const value = constants?.[key];
-  return value === undefined || value === null ? undefined : String(value);
+function hostPromise(name: string): () => Promise<unknown> {
+  return () => callHostOperation(ZDDeviceInfo, name, [], FAILED);
+}
+
+/** HarmonyOS hosts give model and system as constants; elsewhere the facility does. */
+function systemFact(
+  key: 'model' | 'systemName' | 'systemVersion',
+  fromFacility: () => string | undefined,
+): () => string | undefined {
+  return () =>
+    PlatformCheck.isHarmony()
+      ? hostConstant<string>(ZDDeviceInfo, key)
+      : fromFacility();
+}
+
+function getDeviceId(): Promise<unknown> {
+  if (hasHostOperation(ZDDeviceInfo, 'getDeviceId')) {
+    return callHostOperation(ZDDeviceInfo, 'getDeviceId', [], FAILED);
+  }
+  return deviceFacility.getUniqueId().catch(() => FAILED);
 }
 
 export const DeviceInfo = {
-  getDeviceId: (): Promise<unknown> =>
-    // Without the host's operation there is no device id source on this platform.
-    hostValue<unknown>('getDeviceId'),
-  getModel: (): string | undefined =>
-    isHarmony()
-      ? constant<string>('model')
-      : platformConstant('Model') ?? platformConstant('model'),
-  getSystemName: (): string | undefined =>
-    isHarmony()
-      ? constant<string>('systemName')
-      : platformConstant('systemName') ??
-        (Platform.OS === 'android' ? 'Android' : Platform.OS),
-  getSystemVersion: (): string | undefined =>
-    isHarmony()
-      ? constant<string>('systemVersion')
-      : platformConstant('Release') ??
-        platformConstant('osVersion') ??
-        String(Platform.Version),
-  getDeviceTotalMemory: (): unknown => constant('deviceTotalMemory'),
-  getAppMaxAvailableMemory: (): unknown => constant('appMaxAvailableMemory'),
-  getDeviceVendor: (): unknown => constant('deviceVendor'),
-  isRoot: (): unknown => constant('isRoot'),
-  isRealDevice: (): unknown => constant('isRealDevice'),
-  getPackageName: (): unknown => constant('packageName'),
-  getAppName: (): unknown => constant('appName'),
-  getAppVersion: (): string | undefined => constant<string>('appVersion'),
-  getStatusBarHeight: (): number | undefined =>
-    constant<number>('statusBarHeight'),
+  getDeviceId,
+  getModel: systemFact('model', deviceFacility.getModel),
+  getSystemName: systemFact('systemName', deviceFacility.getSystemName),
+  getSystemVersion: systemFact(
+    'systemVersion',
+    deviceFacility.getSystemVersion,
+  ),
+
+  getDeviceTotalMemory: constant<unknown>('deviceTotalMemory'),
+  getAppMaxAvailableMemory: constant<unknown>('appMaxAvailableMemory'),
+  getResolution: constant<unknown>('resolution'),
+  getStatusBarHeight: constant<number>('statusBarHeight'),
+  getDensity: constant<unknown>('density'),
+  getBiologicalInfo: constant<BiologicalInfo>('biologicalInfo'),
+  getDeviceVendor: constant<unknown>('deviceVendor'),
+  isRoot: constant<unknown>('isRoot'),
+  isRealDevice: constant<unknown>('isRealDevice'),
+  getPackageName: constant<string>('packageName'),
+  getAppName: constant<string>('appName'),
+  getAppVersion: constant<string>('appVersion'),
+
+  getDeviceAvailableMemory: hostPromise('getDeviceAvailableMemory'),
+  getAppCurrentMemory: hostPromise('getAppCurrentMemory'),
+  getMacAddress: hostPromise('getMacAddress'),
+  getIMEI: hostPromise('getIMEI'),
+  getUMPN: hostPromise('getUMPN'),
+  getICCID: hostPromise('getICCID'),
+  getIMSI: hostPromise('getIMSI'),
+
   getUA: (): string => '',
   getBrowser: (): string => '',
+  /** "android", "ios", "harmony", "web" (or "wechat"). */
   getClient: (): string => Platform.OS as string,
   getCodeEnv: (): string => 'rn_app',
+
+  /** The host's answer as it is; a host without the module fails the call. */
+  openSystemSetting(options: Record<string, unknown> = {}): unknown {
+    if (!hasHostOperation(ZDDeviceInfo, 'openSystemSetting')) {
+      return Promise.reject(
+        new Error('ZDDeviceInfo.openSystemSetting is not offered by the host'),
+      );
+    }
+    return invokeHostOperation(ZDDeviceInfo, 'openSystemSetting', options);
+  },
+  changeNavigationBarColor(color: string): void {
+    if (PlatformCheck.isAndroid()) {
+      invokeHostOperation(ZDDeviceInfo, 'changeNavigationBarColor', color);
+    }
+  },
+  recoverSystemNavigationBarColor(): void {
+    invokeHostOperation(ZDDeviceInfo, 'recoverSystemNavigationBarColor');
+  },
+  hideNavigationBar(): void {
+    if (PlatformCheck.isAndroid()) {
+      invokeHostOperation(ZDDeviceInfo, 'hideNavigationBar');
+    }
+  },
+  showNavigationBar(): void {
+    if (PlatformCheck.isAndroid()) {
+      invokeHostOperation(ZDDeviceInfo, 'showNavigationBar');
+    }
+  },
 };
 
 export default DeviceInfo;

@@ -1,60 +1,79 @@
 /**
- * Network facts from the host's `NetInfoModule`, answered from the latest
- * "NetInfoEvent" payload once one has arrived.
+ * Network facts of the host's `NetInfoModule`, with a cache of the host's
+ * last "NetInfoEvent" payload: once a payload has arrived the getters answer
+ * from it without asking the host. Getters give the empty text instead of
+ * failing and send no log events.
  */
-import {DeviceEventEmitter, NativeModules} from 'react-native';
+import {DeviceEventEmitter, type EmitterSubscription} from 'react-native';
+import {emitApiEvent} from './LibraryLogEvent';
+import {callHostOperation, lookUpHostModule} from './hostModule';
 
-type NetModule = Record<string, unknown>;
+export const NetInfoModule = lookUpHostModule('NetInfoModule');
 
-export const NetInfoModule = NativeModules.NetInfoModule as
-  | NetModule
-  | undefined;
+const NET_INFO_EVENT = 'NetInfoEvent';
 
 export interface NetInfoPayload {
   ipAddress?: string;
   localIpAddress?: string;
+  /** The network type; "none" and "unknown" mean no network. */
   ipType?: string;
   country?: string;
   area?: string;
   carrier?: string;
 }
 
-const NET_INFO_EVENT = 'NetInfoEvent';
+type NetInfoCallback = {deliver(payload?: NetInfoPayload): void}['deliver'];
+type NetInfoField = keyof NetInfoPayload;
 
-const cache: {__data: NetInfoPayload | undefined} = {__data: undefined};
+class NetInfoImpl {
+  /** The last payload of "NetInfoEvent"; empty until one arrives. */
+  __data: NetInfoPayload = {};
+  private cached = false;
 
-// Subscribed before any caller, so a caller's callback already finds the new payload here.
-DeviceEventEmitter.addListener(NET_INFO_EVENT, (payload: unknown) => {
-  cache.__data =
-    payload && typeof payload === 'object' ? (payload as NetInfoPayload) : {};
-});
-
-function read(field: keyof NetInfoPayload): Promise<unknown> {
-  if (cache.__data) {
-    return Promise.resolve(cache.__data[field]);
+  constructor() {
+    // Made when the library loads, before any caller's subscription, so a
+    // caller's callback for the same event finds the new payload here.
+    DeviceEventEmitter.addListener(NET_INFO_EVENT, (payload?: unknown) => {
+      if (payload && typeof payload === 'object') {
+        this.__data = payload as NetInfoPayload;
+        this.cached = true;
+      }
+    });
   }
-  const name = `get${field.charAt(0).toUpperCase()}${field.slice(1)}`;
-  const operation = NetInfoModule?.[name];
-  if (typeof operation !== 'function') {
-    return Promise.resolve('');
+
+  private field(name: NetInfoField): Promise<unknown> {
+    if (this.cached) {
+      return Promise.resolve(this.__data[name]);
+    }
+    const getter = `get${name[0].toUpperCase()}${name.slice(1)}`;
+    return callHostOperation(NetInfoModule, getter, [], '');
   }
-  try {
-    return Promise.resolve(operation.call(NetInfoModule)).catch(() => '');
-  } catch {
-    return Promise.resolve('');
+
+  getIpAddress = () => this.field('ipAddress');
+  getLocalIpAddress = () => this.field('localIpAddress');
+  getIpType = () => this.field('ipType');
+  getCountry = () => this.field('country');
+  getArea = () => this.field('area');
+  getCarrier = () => this.field('carrier');
+
+  addEventListener(callback?: NetInfoCallback): EmitterSubscription {
+    return DeviceEventEmitter.addListener(
+      NET_INFO_EVENT,
+      (payload?: NetInfoPayload) => {
+        emitApiEvent('NetInfo', {
+          communication_type: 'native-call-rn',
+          method: 'addEventListener',
+          in_params: {callback},
+          out_params: {data: payload},
+          desc: '监听网络变化事件返回',
+        });
+        callback?.(payload);
+      },
+    );
   }
 }
 
-export const NetInfo = {
-  get __data(): NetInfoPayload | undefined {
-    return cache.__data;
-  },
-  getIpAddress: () => read('ipAddress'),
-  getLocalIpAddress: () => read('localIpAddress'),
-  getIpType: () => read('ipType'),
-  getCountry: () => read('country'),
-  getArea: () => read('area'),
-  getCarrier: () => read('carrier'),
-};
+export const NetInfo = new NetInfoImpl();
+export type NetInfoType = NetInfoImpl;
 
 export default NetInfo;

@@ -1,33 +1,53 @@
 /**
- * The server-corrected clock: the device clock plus the offset last learnt
- * from the server.
+ * The server-corrected clock: the device's time plus the offset of the
+ * server's clock, learnt from the last server time reply.
  */
 import {emitApiEvent} from './LibraryLogEvent';
 
-export const StandardTime = {
-  /** Server minus device, in ms; 0 until the first update. */
-  __diff: 0,
+const DECIMAL_TEXT = /^\s*[+-]?\d+(\.\d+)?\s*$/;
 
-  updateTime(time: number | string): void {
-    const diff = Number(time) - Date.now();
-    if (!Number.isFinite(diff)) {
-      // A reply without a usable time must not turn every later reading into NaN.
+/** A server time as milliseconds, or nothing when the value is no time at all. */
+function millisecondsOf(time: unknown): number | undefined {
+  const value =
+    typeof time === 'number'
+      ? time
+      : typeof time === 'string' && DECIMAL_TEXT.test(time)
+      ? Number(time)
+      : Number.NaN;
+  return Number.isFinite(value) ? value : undefined;
+}
+
+class StandardTimeImpl {
+  /** Server minus device, in ms; read directly by the HarmonyOS request filter. */
+  __diff = 0;
+
+  /**
+   * Takes the server's current time (ms, a number or a decimal text). A
+   * value that is not a finite time is ignored, so one bad reply cannot turn
+   * every later comparison with server time into NaN.
+   */
+  updateTime(time: unknown): void {
+    const serverTime = millisecondsOf(time);
+    if (serverTime === undefined) {
       return;
     }
-    this.__diff = diff;
+    this.__diff = serverTime - Date.now();
     emitApiEvent('StandardTime', {
       communication_type: 'other',
       method: 'updateTime',
       in_params: {time},
       out_params: {},
-      api_env: {diff},
+      api_env: {diff: this.__diff},
       desc: '更新服务器时间',
     });
-  },
+  }
 
   getTime(): number {
-    return Number(Date.now() + this.__diff);
-  },
-};
+    return Date.now() + Number(this.__diff);
+  }
+}
+
+export const StandardTime = new StandardTimeImpl();
+export type StandardTimeType = StandardTimeImpl;
 
 export default StandardTime;

@@ -1,0 +1,210 @@
+// @ts-check
+/**
+ * The back end over HTTP: the API catalogue's paths, each request checked for
+ * its signature and the common parameters before the state answers it with
+ * the reply envelope. GET parameters come as the query, POST parameters as a
+ * form body, as the app's HTTP core sends them.
+ */
+const http = require('http');
+const {verifySignature} = require('./signature');
+
+/** Every request of a configured client carries these. */
+const COMMON_PARAMS = [
+  'uid',
+  'token',
+  'branchNo',
+  'fundAccount',
+  'version',
+  'client',
+  'deviceId',
+  'timestamp',
+  'encrypt',
+  'paltformId',
+];
+const CLIENTS = new Set(['android', 'ios', 'website', 'wechat']);
+
+/**
+ * @typedef {import('./state').BackendState} BackendState
+ * @typedef {import('./state').Envelope} Envelope
+ * @typedef {(params: Record<string, string>) => Envelope} Route
+ */
+
+/** @param {BackendState} state @returns {Record<string, Route>} */
+function routes(state) {
+  return {
+    'GET /pvdx/user/info': params => state.userInfo(params),
+    'GET /pvdx/admin/isExisted': params => state.checkUsername(params),
+    'GET /randomnumber': () => state.issueRandomToken(),
+    'POST /pvdx/admin/login.decryption': params =>
+      state.loginByPassword(params),
+    'POST /pvdx/admin/loginSms': params => state.loginBySms(params),
+    'POST /pvdx/forwardPhp/api/admins/smsSend': params =>
+      state.sendCode(params),
+    'POST /vcode/verifyCode': params => state.verifyCode(params),
+    'POST /api/tools/protocol/submit': params => state.submitProtocol(params),
+    // One path for the first password, a change (uid and token) and a reset (mobile and code).
+    'POST /pvdx/admin/password/modify.decryption': params =>
+      params.vcode !== undefined
+        ? state.resetPassword(params)
+        : state.modifyPassword(params),
+    'GET /user/info': params => state.userInfo(params),
+    'GET /pvdx/protocol/list': params => state.protocolList(params),
+    'GET /api/tools/protocol/list': params => state.protocolList(params),
+    'POST /pvdx/admin/login': params => state.verifyIdentity(params),
+    'GET /banner/activity': () => state.banners(),
+  };
+}
+
+/** @param {Record<string, string>} params @returns {string | undefined} what is wrong */
+function commonParamsProblem(params) {
+  const missing = COMMON_PARAMS.filter(name => params[name] === undefined);
+  if (missing.length > 0) {
+    return `缺少公共参数: ${missing.join(',')}`;
+  }
+  if (!CLIENTS.has(params.client)) {
+    return '公共参数client无效';
+  }
+  if (
+    !/^\d+$/.test(params.timestamp) ||
+    params.encrypt !== '1' ||
+    params.paltformId !== '700' ||
+    !params.version
+  ) {
+    return '公共参数无效';
+  }
+  return undefined;
+}
+
+/** @param {URLSearchParams} search */
+const toRecord = search => Object.fromEntries(search.entries());
+
+/**
+ * @typedef {{
+ *   state: BackendState, appKey: string, secret: string, now: () => number
+ * }} ServerOptions
+ * @typedef {{method: string, path: string, params: Record<string, string>, headers: http.IncomingHttpHeaders}} ReceivedRequest
+ */
+
+/** @param {ServerOptions} options */
+function createServer({state, appKey, secret, now}) {
+  const table = routes(state);
+  const control = {
+    /** ms every reply waits before it goes out. */
+    delayMs: 0,
+    /** @type {Array<{path: string, status: number, times: number}>} */
+    faults: [],
+    /** @type {ReceivedRequest[]} */
+    requests: [],
+    /** @param {number} ms */
+    setDelay(ms) {
+      control.delayMs = ms;
+    },
+    /** The next `times` requests of the path fail with the status. */
+    failNext(/** @type {string} */ path, status = 500, times = 1) {
+      control.faults.push({path, status, times});
+    },
+    reset() {
+      control.delayMs = 0;
+      control.faults.length = 0;
+      control.requests.length = 0;
+    },
+  };
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  const server = http.createServer((req, res) => {
+    const chunks = /** @type {Buffer[]} */ ([]);
+    req.on('data', chunk => chunks.push(chunk));
+    req.on('end', () => {
+      /** @param {number} status @param {Envelope} body */
+      const send = (status, body) => {
+        const write = () => {
+          res.writeHead(status, {
+            'content-type': 'application/json; charset=utf-8',
+          });
+          res.end(JSON.stringify(body));
+        };
+        if (control.delayMs > 0) {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            write();
+          }, control.delayMs);
+          timers.add(timer);
+        } else {
+          write();
+        }
+      };
+      /** @param {number} status @param {string} message */
+      const refuse = (status, message) =>
+        send(status, {message: {code: status, message}, data: null});
+
+      const rawUrl = req.url ?? '/';
+      const at = rawUrl.indexOf('?');
+      const path = at < 0 ? rawUrl : rawUrl.slice(0, at);
+      const method = req.method ?? 'GET';
+      let params = toRecord(
+        new URLSearchParams(at < 0 ? '' : rawUrl.slice(at + 1)),
+      );
+      if (method === 'POST') {
+        const type = String(req.headers['content-type'] ?? '');
+        if (!type.startsWith('application/x-www-form-urlencoded')) {
+          refuse(415, '请求格式不支持');
+          return;
+        }
+        params = {
+          ...params,
+          ...toRecord(
+            new URLSearchParams(Buffer.concat(chunks).toString('utf8')),
+          ),
+        };
+      }
+      control.requests.push({method, path, params, headers: req.headers});
+
+      const fault = control.faults.find(f => f.path === path && f.times > 0);
+      if (fault) {
+        fault.times -= 1;
+        refuse(fault.status, '服务器内部错误');
+        return;
+      }
+      const route = table[`${method} ${path}`];
+      if (!route) {
+        refuse(404, '接口不存在');
+        return;
+      }
+      const signature = verifySignature({
+        method,
+        path,
+        params,
+        headers: req.headers,
+        appKey,
+        secret,
+        now: now(),
+      });
+      if (!signature.ok) {
+        refuse(401, signature.message);
+        return;
+      }
+      const problem = commonParamsProblem(params);
+      if (problem) {
+        refuse(400, problem);
+        return;
+      }
+      try {
+        send(200, route(params));
+      } catch (err) {
+        refuse(500, `服务器内部错误: ${/** @type {Error} */ (err).message}`);
+      }
+    });
+  });
+
+  const close = () =>
+    new Promise(resolve => {
+      timers.forEach(clearTimeout);
+      server.closeAllConnections();
+      server.close(() => resolve(undefined));
+    });
+
+  return {server, control, close};
+}
+
+module.exports = {createServer, COMMON_PARAMS};

@@ -1,0 +1,65 @@
+/**
+ * The one place where the account side and the tools client meet the logger
+ * and the library's toast and cookie functions. Each is looked up when it is
+ * used: while the logger package or an overlay is not part of the build, a
+ * call does nothing, and once it is, calls reach it unchanged.
+ */
+import * as loggerPackage from '@staff/logger';
+import * as library from '../lib';
+
+export interface LogOptions {
+  category?: string;
+  isImmediately?: boolean;
+}
+
+export type LogCall = (
+  event: string,
+  data?: unknown,
+  options?: LogOptions,
+) => void;
+
+export interface Logger {
+  debug: LogCall;
+  info: LogCall;
+  warn: LogCall;
+  error: LogCall;
+}
+
+function logger(): Partial<Logger> | undefined {
+  return (loggerPackage as unknown as {logger?: Partial<Logger>}).logger;
+}
+
+export const log: Logger = {
+  debug: (event, data, options) => logger()?.debug?.(event, data, options),
+  info: (event, data, options) => logger()?.info?.(event, data, options),
+  warn: (event, data, options) => logger()?.warn?.(event, data, options),
+  error: (event, data, options) => logger()?.error?.(event, data, options),
+};
+
+interface LibraryExtras {
+  Toast?: {show?: (text: string) => unknown};
+  Util?: {setCookie?: (name: string, value: string) => unknown};
+}
+
+const extras = () => library as unknown as LibraryExtras;
+
+/** The library's toast, as the account side shows one. */
+export const toast = {
+  show(text: string): void {
+    extras().Toast?.show?.(text);
+  },
+};
+
+export function setCookie(name: string, value: string): void {
+  extras().Util?.setCookie?.(name, value);
+}
+
+/** The fields of a failure for a log record: name, message, stack and its own fields. */
+export function errorFields(err: unknown): Record<string, unknown> {
+  if (err instanceof Error) {
+    return {...err, name: err.name, message: err.message, stack: err.stack};
+  }
+  return err && typeof err === 'object'
+    ? {...(err as Record<string, unknown>)}
+    : {message: String(err)};
+}

@@ -1,0 +1,102 @@
+import crypto from 'crypto';
+import testSettings from '@settings/staging';
+import {TripleDES} from './TripleDES';
+
+const KEY = Buffer.from(testSettings.storageCipherKey, 'utf8');
+
+/** An independent implementation: OpenSSL's three-key TDEA in ECB mode. */
+function nodeEncrypt(text: string, key = KEY): string {
+  const cipher = crypto.createCipheriv('des-ede3-ecb', key, null);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString(
+    'base64',
+  );
+}
+
+function nodeDecrypt(base64: string, key = KEY): string {
+  const decipher = crypto.createDecipheriv('des-ede3-ecb', key, null);
+  return Buffer.concat([
+    decipher.update(Buffer.from(base64, 'base64')),
+    decipher.final(),
+  ]).toString('utf8');
+}
+
+const TEXTS = [
+  ['one block less a byte', 'abcdefg'],
+  ['exactly one block, so a whole fill block follows', 'abcdefgh'],
+  ['a JSON text with quotes', '"13800000001"'],
+  ['a user record', JSON.stringify({userId: '10001', token: 'a+b/c=='})],
+  ['Chinese text', '酒店员工，欢迎使用'],
+  ['astral characters', '🏨 ok'],
+];
+
+describe('TripleDES', () => {
+  it.each(TEXTS)('matches OpenSSL both ways: %s', (_name, text) => {
+    const ours = TripleDES.encryptByDES(text);
+    expect(ours).toBe(nodeEncrypt(text));
+    expect(TripleDES.decryptByDES(ours)).toBe(text);
+    expect(nodeDecrypt(ours)).toBe(text);
+  });
+
+  it.each([[''], [undefined], [null]])('gives "" for %p', empty => {
+    expect(TripleDES.encryptByDES(empty)).toBe('');
+    expect(TripleDES.decryptByDES(empty)).toBe('');
+  });
+
+  it('reads a percent-encoded cipher text like the plain one', () => {
+    const text = 'a text whose cipher has + and /';
+    const base64 = nodeEncrypt(text);
+    expect(TripleDES.decryptByDES(encodeURIComponent(base64))).toBe(text);
+  });
+
+  it('refuses a text enciphered under another key instead of reading ""', () => {
+    const otherKey = Buffer.from('fedcba9876543210fedcba98', 'utf8');
+    for (const text of ['"13800000001"', '{"userId":"10001"}', 'x']) {
+      expect(() => TripleDES.decryptByDES(nodeEncrypt(text, otherKey))).toThrow(
+        /cipher text/,
+      );
+    }
+  });
+
+  it.each([
+    ['cut inside a block', (b64: string) => b64.slice(0, -4)],
+    [
+      'cut at a block boundary',
+      (b64: string) =>
+        Buffer.from(b64, 'base64').subarray(0, 16).toString('base64'),
+    ],
+    ['not Base64', () => '!!notbase64!!'],
+    ['bad percent-encoding', () => 'abc%'],
+  ])('refuses a damaged cipher text: %s', (_name, damage) => {
+    const good = nodeEncrypt(JSON.stringify({userId: '10001', name: '张三'}));
+    expect(() => TripleDES.decryptByDES(damage(good))).toThrow();
+  });
+
+  it('refuses bytes that decrypt with a valid fill but are not UTF-8', () => {
+    // 0xff is never part of UTF-8; OpenSSL adds a valid fill around it.
+    const cipher = crypto.createCipheriv('des-ede3-ecb', KEY, null);
+    const base64 = Buffer.concat([
+      cipher.update(Buffer.from([0x41, 0xff, 0x42])),
+      cipher.final(),
+    ]).toString('base64');
+    expect(() => TripleDES.decryptByDES(base64)).toThrow(/UTF-8/);
+  });
+
+  it('works without a random source, as crypto-js does on the device', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    // @ts-expect-error the device's engine has no global crypto object
+    delete globalThis.crypto;
+    jest.resetModules();
+    jest.doMock('crypto', () => ({}));
+    try {
+      const {TripleDES: onDevice} = require('./TripleDES');
+      const base64 = onDevice.encryptByDES('device');
+      expect(base64).toBe(nodeEncrypt('device'));
+      expect(onDevice.decryptByDES(base64)).toBe('device');
+    } finally {
+      jest.dontMock('crypto');
+      if (saved) {
+        Object.defineProperty(globalThis, 'crypto', saved);
+      }
+    }
+  });
+});

@@ -1,0 +1,103 @@
+/**
+ * How the library's wrappers meet the host's native modules: each module is
+ * looked up once, when the library loads; constants are read from its
+ * constant record on every call; an operation answers with the host's result,
+ * or with the wrapper's fixed failure value when the host rejects, lacks the
+ * operation or lacks the module altogether (so a missing module never crashes
+ * the app), and a wrapper may have each resolved call logged.
+ */
+import {NativeModules} from 'react-native';
+import {emitApiEvent} from './LibraryLogEvent';
+
+export type HostModuleHandle = {
+  getConstants?: () => Record<string, unknown> | undefined;
+} & Record<string, unknown>;
+
+type HostOperation = (...args: unknown[]) => unknown;
+
+/** The module as the host hands it out, or nothing on a host without it. */
+export function lookUpHostModule(name: string): HostModuleHandle | undefined {
+  const handle: unknown = (NativeModules as Record<string, unknown>)[name];
+  return handle && typeof handle === 'object'
+    ? (handle as HostModuleHandle)
+    : undefined;
+}
+
+export function hostConstant<T = unknown>(
+  module: HostModuleHandle | undefined,
+  key: string,
+): T | undefined {
+  const read = module?.getConstants;
+  const constants = typeof read === 'function' ? read.call(module) : undefined;
+  return constants && typeof constants === 'object'
+    ? (constants[key] as T | undefined)
+    : undefined;
+}
+
+export function hasHostOperation(
+  module: HostModuleHandle | undefined,
+  name: string,
+): module is HostModuleHandle {
+  return typeof module?.[name] === 'function';
+}
+
+/** Calls an operation whose result nobody reads; nothing happens without it. */
+export function invokeHostOperation(
+  module: HostModuleHandle | undefined,
+  name: string,
+  ...args: unknown[]
+): unknown {
+  if (!hasHostOperation(module, name)) {
+    return undefined;
+  }
+  return (module[name] as HostOperation).apply(module, args);
+}
+
+export interface CallLogging {
+  /** The wrapper's log event type. */
+  type: string;
+  desc: string;
+  inParams?: Record<string, unknown>;
+  /** Masks what must not reach a log record (the result is handed on unmasked). */
+  mask?: (result: unknown) => unknown;
+}
+
+/**
+ * A host operation that returns a promise: the host's result, or `failure`
+ * when the call cannot be made or the host rejects (then nothing is logged).
+ */
+export async function callHostOperation<R, F>(
+  module: HostModuleHandle | undefined,
+  name: string,
+  args: unknown[],
+  failure: F,
+  logging?: CallLogging,
+): Promise<R | F> {
+  if (!hasHostOperation(module, name)) {
+    return failure;
+  }
+  let result: R;
+  try {
+    result = (await (module[name] as HostOperation).apply(module, args)) as R;
+  } catch {
+    return failure;
+  }
+  if (logging) {
+    try {
+      const shown = logging.mask ? logging.mask(result) : result;
+      emitApiEvent(logging.type, {
+        communication_type: 'rn-call-native',
+        method: name,
+        in_params: logging.inParams ?? {args},
+        out_params:
+          shown && typeof shown === 'object'
+            ? (shown as Record<string, unknown>)
+            : {data: shown},
+        desc: logging.desc,
+      });
+    } catch {
+      // A log event must never change what the caller gets.
+    }
+  }
+  return result;
+}
