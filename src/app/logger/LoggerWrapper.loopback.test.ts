@@ -2,7 +2,6 @@
  * What the app logs, through the real wrapper, logger and masking rules, as
  * the loopback tools server receives it. Real timers and sockets.
  */
-import '@test/logDeviceHost';
 import {logger, type LogRecord} from '@staff/logger';
 import {
   startToolsServer,
@@ -98,7 +97,7 @@ describe('records of the app on the tools server', () => {
     expect(first).toMatchObject({
       market_channel: 'test-market',
       rn_app_version: '0.0.1.100',
-      device_id: 'device-0001',
+      device_id: 'host-device-0001',
       operator: '中国移动',
       uid: 'u-42',
       related_uid: 'f-7',

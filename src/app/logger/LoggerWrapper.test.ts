@@ -1,4 +1,3 @@
-import '@test/logDeviceHost';
 import {host} from '@test/host';
 import {logger} from '@staff/logger';
 import {mergeConfig, omitConfig} from '../config/ConfigStore';
@@ -223,7 +222,7 @@ describe('common fields', () => {
       uid: 'u1',
       related_uid: 'f1',
       mobile: '13800138000',
-      device_id: 'device-0001',
+      device_id: 'host-device-0001',
     });
   });
 
