@@ -61,12 +61,14 @@ export function lifeCycleBridge(
     static displayName = `${
       asPage ? 'RouterPageBridge' : 'InjectLifeCycleEnhance'
     }(${displayName(inner)})`;
-    declare context: PageHandle | undefined;
+    private get page(): PageHandle | undefined {
+      return this.context as PageHandle | undefined;
+    }
     private readonly inner = createRef<PageMembers>();
     private unsubscribe?: () => void;
 
     override componentDidMount(): void {
-      const page = this.context;
+      const page = this.page;
       const instance = this.inner.current;
       if (!page) {
         return;
@@ -85,7 +87,7 @@ export function lifeCycleBridge(
 
     override componentWillUnmount(): void {
       this.unsubscribe?.();
-      const page = this.context;
+      const page = this.page;
       if (asPage && page && page.instance === this.inner.current) {
         page.instance = undefined;
       }

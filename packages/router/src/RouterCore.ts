@@ -155,7 +155,13 @@ export class RouterCore {
       main: this.wrap(this.operations(true)),
       plain: this.wrap(this.operations(false)),
     };
-    for (const map of [this.params, this.options, this.titles, this.lives]) {
+    for (const map of [
+      this.params,
+      this.options,
+      this.titles,
+      this.lives,
+      this.mounted,
+    ]) {
       map.clear();
     }
     this.entered.clear();
@@ -241,10 +247,10 @@ export class RouterCore {
         runsChain
           ? this.startUp(asUrl(url), asParams(params), asInitOptions(options))
           : this.plainReset(asUrl(url), asParams(params)),
-      push: (url, params) => this.push(asUrl(url), asParams(params)),
+      push: (url, params) => this.open(asUrl(url), asParams(params), false),
       pop: (countOrParams, count) => this.pop(countOrParams, count),
       popTo: (url, params) => this.popTo(asUrl(url), asParams(params)),
-      replace: (url, params) => this.replace(asUrl(url), asParams(params)),
+      replace: (url, params) => this.open(asUrl(url), asParams(params), true),
     };
   }
 
@@ -287,7 +293,8 @@ export class RouterCore {
     return lastIndex(entries, e => e.tabs !== undefined);
   }
 
-  private push(path: string, params: Params): void {
+  /** push and replace: a page on top, or in place of the top one. */
+  private open(path: string, params: Params, replace: boolean): void {
     const destination = this.destination(path, params, true);
     if (!destination) {
       return;
@@ -296,10 +303,11 @@ export class RouterCore {
     const group = this.groupIndex(entries);
     if (destination.kind === 'tab' && group >= 0) {
       // The tabs are the root of the app: opening a tab goes back to them.
-      this.backToTab(entries, group, destination.tabIndex, params, true);
+      this.backToTab(entries, group, destination.tabIndex, params, !replace);
       return;
     }
-    this.port.setEntries([...entries, this.createEntry(destination, params)]);
+    const kept = replace ? entries.slice(0, -1) : entries;
+    this.port.setEntries([...kept, this.createEntry(destination, params)]);
   }
 
   private pop(countOrParams: unknown, maybeCount: unknown): void {
@@ -353,23 +361,6 @@ export class RouterCore {
     if (count === 0 || this.port.goBack(count, 'pop')) {
       this.mergeParams(entries[index].key, params);
     }
-  }
-
-  private replace(path: string, params: Params): void {
-    const destination = this.destination(path, params, true);
-    if (!destination) {
-      return;
-    }
-    const entries = this.port.entries();
-    const group = this.groupIndex(entries);
-    if (destination.kind === 'tab' && group >= 0) {
-      this.backToTab(entries, group, destination.tabIndex, params, false);
-      return;
-    }
-    this.port.setEntries([
-      ...entries.slice(0, -1),
-      this.createEntry(destination, params),
-    ]);
   }
 
   /** Closes the pages above the tab group (asking them when `asBackStep`), then picks the tab. */
@@ -540,8 +531,14 @@ export class RouterCore {
 
   /** A drawn page has mounted; the returned function says it has gone. */
   mountPage(key: string): () => void {
+    const generation = this.generation;
+    const life = this.lifeCycle(key);
     this.mounted.set(key, (this.mounted.get(key) ?? 0) + 1);
     return () => {
+      if (generation !== this.generation) {
+        life.setInView(false);
+        return;
+      }
       const count = (this.mounted.get(key) ?? 1) - 1;
       if (count > 0) {
         this.mounted.set(key, count);
@@ -549,7 +546,7 @@ export class RouterCore {
       }
       this.mounted.delete(key);
       // A page can be unmounted before the navigator reports the change.
-      this.lives.get(key)?.setInView(false);
+      life.setInView(false);
       if (!pageKeys(this.port.entries()).has(key)) {
         this.forget(key);
       }

@@ -32,12 +32,14 @@ export const InjectBackHandler: PageHoc = page => {
   class BackKeyPage extends Component<PassedProps> {
     static override contextType = PageContext;
     static displayName = `InjectBackHandler(${displayName(page)})`;
-    declare context: PageHandle | undefined;
+    private get page(): PageHandle | undefined {
+      return this.context as PageHandle | undefined;
+    }
     private readonly inner = createRef<PageMembers>();
     private remove?: () => void;
 
     override componentDidMount(): void {
-      this.remove = this.context?.life.addBackHandler(this.answer);
+      this.remove = this.page?.life.addBackHandler(this.answer);
     }
 
     override componentWillUnmount(): void {
@@ -48,7 +50,7 @@ export const InjectBackHandler: PageHoc = page => {
     private readonly answer = (): unknown => {
       const own = this.inner.current;
       const target =
-        typeof own?.backHandler === 'function' ? own : this.context?.instance;
+        typeof own?.backHandler === 'function' ? own : this.page?.instance;
       return target?.backHandler?.();
     };
 
