@@ -19,7 +19,7 @@ import {
   pageOptions,
   routeInfo,
 } from './routeTable';
-import {FAIL, SUC, StartupChain} from './StartupChain';
+import {StartupChain} from './StartupChain';
 import type {
   InitOptions,
   Interceptor,
@@ -82,8 +82,6 @@ function lastIndex(
 type Listener = () => void;
 
 export class RouterCore {
-  readonly SUC = SUC;
-  readonly FAIL = FAIL;
   /** The one router object; its functions work detached too. */
   readonly router: Router;
   /** Same as `router`, but its `init` only resets: no start-up chain. */
