@@ -718,12 +718,16 @@ export class RouterCore {
   };
 
   sendPageEvent(type: PageEventType, data: Record<string, unknown>): void {
-    const record = this.record;
+    const bus = this.record?.eventBus;
     const event = {type, data};
-    if (record?.eventBus) {
-      record.eventBus.dispatch(PAGE_EVENT, event);
-    } else {
+    if (!bus) {
       this.emit(PAGE_EVENT, event, 'page');
+      return;
+    }
+    try {
+      bus.dispatch(PAGE_EVENT, event);
+    } catch {
+      // A failing listener must not break the page it reports on.
     }
   }
 
