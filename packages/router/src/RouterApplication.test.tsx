@@ -1,0 +1,444 @@
+/**
+ * The router end to end, drawn by React Navigation: a tab group, three
+ * pushed pages and a start-up chain through a login page.
+ */
+import React, {Component} from 'react';
+import {DeviceEventEmitter, Pressable, Text, View} from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import {
+  InjectBackHandler,
+  InjectPageEventHoc,
+  InjectRouter,
+  useBackhanler,
+  useLifeCycleEnhance,
+} from './decorators';
+import {RouterManagerImpl} from './RouterManager';
+import {BaseInterceptor, FAIL, SUC} from './StartupChain';
+import type {
+  PageMembers,
+  Params,
+  RouterInitRecord,
+  RouterPageProps,
+  RouteTable,
+} from './types';
+
+jest.useFakeTimers();
+
+let calls: string[];
+let signedIn: boolean;
+let manager: RouterManagerImpl;
+let theme: string;
+const finishInstanceFunc = jest.fn();
+
+type Props = RouterPageProps & Params;
+
+function Button({title, onPress}: {title: string; onPress: () => void}) {
+  return (
+    <Pressable onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A class page that reports its life cycle and, if `answer` is set, its back key. */
+function classPage(name: string, answer?: boolean) {
+  return class extends Component<Props> implements PageMembers {
+    static displayName = name;
+    componentWillAppear() {
+      calls.push(
+        `appear ${name} complete=${(
+          this as PageMembers
+        ).getCompletePageFlag?.()}`,
+      );
+    }
+    componentWillDisappear() {
+      calls.push(`disappear ${name}`);
+    }
+    backHandler =
+      answer === undefined
+        ? undefined
+        : () => {
+            calls.push(`back ${name}`);
+            return answer;
+          };
+    override render() {
+      const onDone = this.props.onDone as (() => void) | undefined;
+      return (
+        <View>
+          <Text>{`${name} page`}</Text>
+          {onDone ? <Button title="done" onPress={onDone} /> : null}
+          <Button
+            title={`rename ${name}`}
+            onPress={() => this.props.setTitle(`${name} renamed`)}
+          />
+        </View>
+      );
+    }
+  };
+}
+
+/** A function page: life cycle by hook, back key by hook, and a guard on its removal. */
+function AIHome() {
+  useLifeCycleEnhance(
+    () => calls.push('appear AI'),
+    () => calls.push('disappear AI'),
+  );
+  useBackhanler(() => {
+    calls.push('back AI');
+    return true;
+  });
+  return <Text>AI page</Text>;
+}
+
+function GuardedPage({navigation, keep}: Props) {
+  React.useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        if (keep) {
+          calls.push(`kept by ${event.data.action.type}`);
+          event.preventDefault();
+        }
+      }),
+    [navigation, keep],
+  );
+  return <Text>guarded page</Text>;
+}
+
+function LoginPage({router}: Props) {
+  return (
+    <View>
+      <Text>login page</Text>
+      <Button
+        title="sign in"
+        onPress={() => {
+          signedIn = true;
+          expect(manager.getCurrentActuator()).toBeDefined();
+          manager.interceptNext(SUC);
+        }}
+      />
+      <Button title="more" onPress={() => router.push('/b')} />
+    </View>
+  );
+}
+
+const tabIcon =
+  (label: string) =>
+  ({focused}: {focused: boolean}) =>
+    <Text>{`icon ${label}${focused ? ' *' : ''}`}</Text>;
+
+const tab = (label: string) => ({
+  header: null,
+  title: label,
+  tabBarLabel: label,
+  tabBarIcon: tabIcon(label),
+  tabBarOnPress: ({defaultHandler}: {defaultHandler: () => void}) => {
+    calls.push(`press ${label}`);
+    defaultHandler();
+  },
+});
+
+const routes: RouteTable = {
+  '/': {
+    tabBarOptions: {showLabel: false},
+    tabs: {
+      '/': {component: classPage('Home', true), options: tab('工作台')},
+      '/ai': {component: AIHome, options: tab('AI助手')},
+      '/mine': {component: classPage('Mine'), options: tab('我的')},
+    },
+  },
+  '/bla': {component: () => null, options: {header: null, type: 'fade'}},
+  '/login': {component: LoginPage, options: {title: ''}},
+  '/a': {component: classPage('A', false), options: {title: 'Page A'}},
+  '/b': {
+    component: GuardedPage,
+    options: {title: 'Page B', gesturesEnabled: false},
+  },
+  '/c': {
+    component: classPage('C'),
+    options: ({route}) => ({title: (route.params.title as string) || '页面'}),
+  },
+};
+
+function interceptor(name: string, check: () => unknown, verifyPath?: string) {
+  return class extends BaseInterceptor {
+    static override interceptorName = name;
+    override checkState() {
+      calls.push(`check ${name}`);
+      return Promise.resolve(check());
+    }
+    override verify() {
+      if (verifyPath) {
+        this.__ctx.router.push(verifyPath);
+      }
+    }
+  };
+}
+
+const pageEvents: Array<{type: string; data: {path: string}}> = [];
+const shownAfter500: string[] = [];
+
+function record(): RouterInitRecord {
+  return {
+    routes,
+    routeOptions: {
+      headerTitleStyle: {textAlign: 'center', fontSize: 17},
+      tabbarBackground: data => (
+        <View testID="tab-ground">{data.children}</View>
+      ),
+    },
+    initialRouteOptions: {initialRouteName: '/bla', initialRouteKey: '/bla'},
+    extendsNavigationOption: () => ({
+      headerRight: () => <Text>{`theme ${theme}`}</Text>,
+    }),
+    startupInterceptors: [
+      {clazz: interceptor('服务停止拦截器', () => SUC)},
+      {
+        clazz: interceptor(
+          '登录拦截器',
+          () => (signedIn ? SUC : FAIL),
+          '/login',
+        ),
+      },
+      {clazz: interceptor('SDK', () => SUC)},
+    ],
+    pageHocs: [InjectBackHandler, InjectPageEventHoc, InjectRouter],
+    finishInstanceFunc,
+    eventBus: {
+      dispatch(name, event) {
+        const page = event as {type: string; data: {path: string}};
+        if (name !== '__ZD_PAGE_EVENT__') {
+          return;
+        }
+        pageEvents.push(page);
+        if (page.type === 'page_show') {
+          setTimeout(
+            () => shownAfter500.push(manager.getLastStack()?.path ?? ''),
+            500,
+          );
+        }
+      },
+    },
+  };
+}
+
+/** Lets promises and timers (transitions, the chain's checks) run out. */
+async function settle() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.runAllTimers();
+    });
+  }
+}
+
+const router = () => manager.getRouter();
+const backKey = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const visible = (text: string) =>
+  screen.queryByText(text, {includeHiddenElements: false});
+
+async function start(initEnd = jest.fn()) {
+  manager.init(record());
+  const Application = manager.getApplication();
+  render(<Application />);
+  await settle();
+  router().init('/', {from: 'host'}, {initEnd});
+  await settle();
+  return initEnd;
+}
+
+async function signIn() {
+  fireEvent.press(screen.getByText('sign in'));
+  await settle();
+  calls.length = 0;
+  pageEvents.length = 0;
+  shownAfter500.length = 0;
+}
+
+beforeEach(() => {
+  calls = [];
+  signedIn = false;
+  theme = 'light';
+  pageEvents.length = 0;
+  shownAfter500.length = 0;
+  finishInstanceFunc.mockClear();
+  manager = new RouterManagerImpl();
+});
+
+afterEach(() => {
+  manager.dispose();
+});
+
+describe('start-up', () => {
+  it('waits on the login page, then opens the tabs once signed in', async () => {
+    const initEnd = await start();
+    expect(visible('login page')).not.toBeNull();
+    expect(router().getCurrent()).toBe('/login');
+    expect(initEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(router().getCurrent()).toBe('/');
+    expect(visible('Home page')).not.toBeNull();
+    expect(screen.queryByText('login page')).toBeNull();
+    expect(initEnd).toHaveBeenCalledTimes(1);
+    expect(calls.filter(c => c.startsWith('check'))).toEqual([
+      'check 服务停止拦截器',
+      'check 登录拦截器',
+      'check SDK',
+    ]);
+    // No label of the bar's own; the icons carry the text, over the bar's background.
+    expect(
+      within(screen.getByTestId('tab-ground')).getByText('icon 工作台 *'),
+    ).toBeTruthy();
+    expect(screen.queryByText('我的')).toBeNull();
+  });
+
+  it('leaves the app on the back key rather than show what lies under the login page', async () => {
+    await start();
+    backKey();
+    expect(finishInstanceFunc).toHaveBeenCalledTimes(1);
+    expect(router().getCurrent()).toBe('/login');
+    // A page the login flow pushed still closes as usual.
+    fireEvent.press(screen.getByText('more'));
+    await settle();
+    backKey();
+    await settle();
+    expect(router().getCurrent()).toBe('/login');
+  });
+});
+
+describe('pages', () => {
+  it('get their parameters, functions included, and their header from the options', async () => {
+    await start();
+    await signIn();
+    const onDone = jest.fn();
+    act(() => router().push('/a', {onDone}));
+    await settle();
+    fireEvent.press(screen.getByText('done'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    const later = jest.fn();
+    act(() => router().push('/c'));
+    act(() => router().popTo('/a', {onDone: later}));
+    await settle();
+    fireEvent.press(screen.getByText('done'));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(visible('Page A')).not.toBeNull();
+    expect(visible('theme light')).not.toBeNull();
+
+    fireEvent.press(screen.getByText('rename A'));
+    theme = 'dark';
+    act(() => manager.refreshNavigationOptions());
+    expect(visible('A renamed')).not.toBeNull();
+    expect(visible('theme dark')).not.toBeNull();
+
+    act(() => router().push('/c'));
+    await settle();
+    expect(visible('页面')).not.toBeNull();
+  });
+
+  it('hear of every showing and hiding: push, pop and tab switch', async () => {
+    await start();
+    await signIn();
+    act(() => router().push('/a'));
+    await settle();
+    act(() => router().pop());
+    await settle();
+    fireEvent.press(screen.getByText('icon AI助手'));
+    await settle();
+    fireEvent.press(screen.getByText('icon 工作台'));
+    await settle();
+    expect(calls).toEqual([
+      'disappear Home',
+      'appear A complete=false',
+      'disappear A',
+      'appear Home complete=true',
+      'press AI助手',
+      'disappear Home',
+      'appear AI',
+      'press 工作台',
+      'disappear AI',
+      'appear Home complete=true',
+    ]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the back key', backKey, '/b'],
+    ['pop', () => act(() => router().pop()), '/b'],
+    ['init', () => act(() => router().init('/mine')), '/mine'],
+    ['replace', () => act(() => router().replace('/c')), '/c'],
+  ])(
+    'that keep themselves are kept on %s only when it is a back step',
+    async (_name, step, after) => {
+      signedIn = true;
+      await start();
+      act(() => router().push('/a'));
+      act(() => router().push('/b', {keep: true}));
+      await settle();
+      calls.length = 0;
+      step();
+      await settle();
+      expect(router().getCurrent()).toBe(after);
+      expect(calls.filter(c => c.startsWith('kept'))).toEqual(
+        after === '/b' ? [expect.stringMatching(/kept by (GO_BACK|POP)/)] : [],
+      );
+    },
+  );
+});
+
+describe('back key', () => {
+  it('reaches only the page in view, then the router', async () => {
+    await start();
+    await signIn();
+    fireEvent.press(screen.getByText('icon AI助手'));
+    fireEvent.press(screen.getByText('icon 工作台'));
+    await settle();
+    calls.length = 0;
+
+    backKey();
+    // Home answers; the AI tab, mounted but not in view, is not asked.
+    expect(calls).toEqual(['back Home']);
+    expect(router().getCurrent()).toBe('/');
+    act(() => router().push('/a'));
+    await settle();
+    calls.length = 0;
+    backKey();
+    await settle();
+    // A declines, so the router closes it; Home under it is not asked.
+    expect(calls).toEqual([
+      'back A',
+      'disappear A',
+      'appear Home complete=true',
+    ]);
+
+    fireEvent.press(screen.getByText('icon 我的'));
+    await settle();
+    backKey();
+    // Mine has no handler and is the last page: the app is left.
+    expect(finishInstanceFunc).toHaveBeenCalledTimes(1);
+    expect(router().getCurrent()).toBe('/mine');
+  });
+});
+
+describe('page events', () => {
+  it('tell of opening, showing and closing; getLastStack names the page 500 ms after it shows', async () => {
+    await start();
+    await signIn();
+    act(() => router().push('/c', {title: 'x'}));
+    await settle();
+    act(() => router().pop());
+    await settle();
+    expect(pageEvents.map(e => `${e.type} ${e.data.path}`)).toEqual([
+      'page_in /c',
+      'page_show /c',
+      'page_show /',
+      'page_out /c',
+    ]);
+    expect(pageEvents[0].data).toEqual({path: '/c', params: {title: 'x'}});
+    expect(shownAfter500).toEqual(['/c', '/']);
+  });
+});
