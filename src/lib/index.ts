@@ -10,6 +10,8 @@ import {NetInfo, NetInfoModule} from './apis/NetInfo';
 import {Orientation} from './apis/Orientation';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {StandardTime} from './apis/StandardTime';
+import {Util} from './apis/Util';
+import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
 import {TripleDES} from './apis/TripleDES';
 import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
@@ -75,6 +77,8 @@ export {
   Toast,
   TouchableOpacity,
   TripleDES,
+  Util,
+  WeiXinJSSDK,
   ZDDeviceInfo,
 };
 
@@ -180,6 +184,8 @@ const library = {
   Toast,
   TouchableOpacity,
   TripleDES,
+  Util,
+  WeiXinJSSDK,
   ZDDeviceInfo,
 };
 

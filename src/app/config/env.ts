@@ -1,7 +1,9 @@
 /**
  * The environment name and the web target's browser checks.
  */
+import './themeGlobals';
 import {Platform} from 'react-native';
+import {Util} from '../../lib';
 import {templateConstants} from './nativeHost';
 
 export type EnvName = 'local' | 'staging' | 'production';
@@ -15,23 +17,8 @@ export function isEnvName(value: unknown): value is EnvName {
 }
 
 /** Reads a cookie of the page on the web target; nothing elsewhere. */
-export function readCookie(name: string): string | undefined {
-  const doc = (globalThis as {document?: {cookie?: unknown}}).document;
-  if (typeof doc?.cookie !== 'string') {
-    return undefined;
-  }
-  for (const part of doc.cookie.split(';')) {
-    const [rawKey, ...rest] = part.split('=');
-    if (rawKey.trim() === name) {
-      try {
-        return decodeURIComponent(rest.join('=').trim());
-      } catch {
-        return rest.join('=').trim();
-      }
-    }
-  }
-  return undefined;
-}
+export const readCookie = (name: string): string | undefined =>
+  Util.getCookie(name);
 
 const MINI_PROGRAM_ENVS: Record<string, EnvName> = {
   develop: 'local',

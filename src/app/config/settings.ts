@@ -55,7 +55,13 @@ export function settingsOf(env: EnvName): EnvironmentSettings {
 export type OptionalSettingKey =
   | 'wechatMiniProgramId'
   | 'hostAppPackageId'
-  | 'otherAppPackageId';
+  | 'otherAppPackageId'
+  | 'tabIconHome'
+  | 'tabIconHomeSelected'
+  | 'tabIconAI'
+  | 'tabIconAISelected'
+  | 'tabIconMine'
+  | 'tabIconMineSelected';
 
 /** An optional setting of a named environment; "" when absent, malformed or the name is unknown. */
 export function optionalSetting(env: unknown, key: OptionalSettingKey): string {

@@ -39,3 +39,16 @@ export async function toolsHttpInit(
     onEvent: logCoreEvent,
   });
 }
+
+/** A GET on the current tools client; fails when no client has been set up. */
+export function toolsClientGet(
+  path: string,
+  params?: Record<string, unknown>,
+  options?: Record<string, unknown>,
+): Promise<unknown> {
+  const client = toolsHttpClient;
+  if (typeof client.get !== 'function') {
+    return Promise.reject(new Error('The tools client is not set up'));
+  }
+  return client.get(path, params, options);
+}

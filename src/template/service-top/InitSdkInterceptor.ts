@@ -2,22 +2,18 @@
  * The start-up chain's SDK step: it has nothing to set up in this app, so it
  * passes at once and marks the step done. The HTTP common parameters and the
  * log records send the device id only from then on.
- *
- * It is a plain class with the interceptor's members; composed with the
- * router package, it extends that package's `BaseInterceptor` and resolves
- * `RouterManager.SUC`, whose value `INTERCEPT_PASS` stands for here.
  */
-export const INTERCEPT_PASS = 'SUC';
+import {BaseInterceptor, RouterManager} from '../../app/router';
 
-export class InitSdkInterceptor {
-  static interceptorName = 'SDK初始化拦截器';
+export class InitSdkInterceptor extends BaseInterceptor {
+  static override interceptorName = 'SDK初始化拦截器';
 
   /** True once the start-up chain's SDK step has run. */
   static hasInitSdk = false;
 
-  checkState(): Promise<typeof INTERCEPT_PASS> {
+  override checkState(): Promise<unknown> {
     InitSdkInterceptor.hasInitSdk = true;
-    return Promise.resolve(INTERCEPT_PASS);
+    return Promise.resolve(RouterManager.SUC);
   }
 }
 

@@ -1,0 +1,75 @@
+/**
+ * The init sequence: runs once when the root component has mounted, before
+ * the router opens the first page, and resolves with one clean-up function.
+ */
+import {WeiXinJSSDK} from '../../lib/apis/WeiXinJSSDK';
+import {httpInit} from '../../account/httpService';
+import userManager from '../../account/userManagerExtension';
+import {Authentication} from '../../template/authentication';
+import {AreaService} from '../../template/choose-area';
+import {getConfig} from '../config/ConfigStore';
+import type {ConfigRecord} from '../config/deepMerge';
+import {nativeAppBridge} from '../config/nativeHost';
+import {appNotification, appScheme} from '../jumps/appNotification';
+import {toolsHttpInit} from '../tools/toolsHttp';
+import {initRemoteConfig, type ThemesOptions} from './initRemoteConfig';
+import {initServerTime, type StandardTimeOptions} from './initServerTime';
+
+export interface ApplicationHooks {
+  init?: (props: unknown) => Promise<unknown>;
+  [hook: string]: unknown;
+}
+
+type CleanUp = () => void;
+
+export async function init(
+  appConfig: ConfigRecord,
+  applicationHooks: ApplicationHooks = {},
+  props: unknown = {},
+): Promise<CleanUp> {
+  await userManager.init();
+  await httpInit(
+    appConfig.networkOptions as Parameters<typeof httpInit>[0],
+    applicationHooks as Parameters<typeof httpInit>[1],
+  );
+  await toolsHttpInit(
+    appConfig.toolsConfig as Parameters<typeof toolsHttpInit>[0],
+  );
+  WeiXinJSSDK.setPHPHost(getConfig('phpHostUrl'));
+
+  const cleanUps: CleanUp[] = [
+    initServerTime(
+      props,
+      appConfig.standardTimeOptions as StandardTimeOptions | undefined,
+    ),
+    initRemoteConfig(appConfig.themesOptions as ThemesOptions | undefined),
+    Authentication.init(
+      (appConfig.authenticationOptions as object | undefined) ?? {},
+      applicationHooks,
+    ),
+    appNotification.init(props, applicationHooks),
+    appScheme.init(props, applicationHooks),
+  ];
+  if (appConfig.appPermissionExplainMap) {
+    nativeAppBridge
+      .initPermissionExplain(appConfig.appPermissionExplainMap)
+      .catch(() => {});
+  }
+  AreaService.initChooseAreaHttpClient(
+    (appConfig.chooseAreaOptions as object | undefined) ?? {},
+  );
+
+  const hook =
+    typeof applicationHooks.init === 'function'
+      ? applicationHooks.init
+      : () => Promise.resolve();
+  const hookCleanUp = await hook(props);
+  return () => {
+    for (const cleanUp of cleanUps) {
+      cleanUp();
+    }
+    if (typeof hookCleanUp === 'function') {
+      hookCleanUp();
+    }
+  };
+}

@@ -1,0 +1,118 @@
+/**
+ * Keeps the server-corrected clock in step with the tools server: once at
+ * start, when the network comes back and on each return to the foreground.
+ */
+import {logger} from '@staff/logger';
+import {
+  NativeEventReminder,
+  NetInfo,
+  PlatformCheck,
+  StandardTime,
+  Util,
+} from '../../lib';
+import {toolsClientGet} from '../tools/toolsHttp';
+
+export interface StandardTimeOptions {
+  url?: string;
+}
+
+const DEFAULT_TIME_PATH = '/ops/current-time';
+const RETRY_DELAY_MS = 3000;
+const MAX_RETRIES = 3;
+
+/** Retries left for the life of the process, whatever succeeds in between. */
+let retryCount = 0;
+let timeOptions: StandardTimeOptions = {};
+
+function serverTimeOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object') {
+    return undefined;
+  }
+  const {message, currentTime} = body as {
+    message?: {code?: unknown};
+    currentTime?: unknown;
+  };
+  // eslint-disable-next-line eqeqeq -- the reply's code may come as text
+  if (message?.code != 0) {
+    return undefined;
+  }
+  const time =
+    typeof currentTime === 'number' ? currentTime : Number(currentTime);
+  return Number.isFinite(time) ? time : undefined;
+}
+
+export async function updateCurrentTime(): Promise<number | undefined> {
+  try {
+    const body = await toolsClientGet(
+      timeOptions.url || DEFAULT_TIME_PATH,
+      {},
+      {timeout: 2000},
+    );
+    if (!body || typeof body !== 'object' || !('message' in body)) {
+      throw new Error('reply without message');
+    }
+    const time = serverTimeOf(body) ?? Date.now();
+    StandardTime.updateTime(time);
+    return time;
+  } catch (error) {
+    const {message, stack} = (error ?? {}) as {
+      message?: unknown;
+      stack?: unknown;
+    };
+    logger.warn(
+      'updateCurrentTime',
+      {desc: '更新服务器时间', message, stack},
+      {category: 'application'},
+    );
+    setTimeout(() => {
+      if (retryCount <= MAX_RETRIES) {
+        retryCount += 1;
+        updateCurrentTime();
+      }
+    }, RETRY_DELAY_MS);
+    return undefined;
+  }
+}
+
+function takeWebCookieTime(): void {
+  const cookieTime = Util.getCookie('serverTime');
+  if (cookieTime) {
+    StandardTime.updateTime(cookieTime);
+    Util.setCookie('serverTime', '');
+  }
+}
+
+export function initServerTime(
+  _props: unknown,
+  standardTimeOptions?: StandardTimeOptions,
+): () => void {
+  timeOptions = standardTimeOptions ?? {};
+  if (PlatformCheck.isWeb()) {
+    takeWebCookieTime();
+  }
+  updateCurrentTime();
+
+  let lastType: unknown = 'none';
+  const offline = (type: unknown) => type === 'none' || type === 'unknown';
+  const netSubscription = NetInfo.addEventListener(
+    (payload: {ipType?: string} | undefined) => {
+      const type = payload?.ipType;
+      if (!offline(type) && offline(lastType)) {
+        updateCurrentTime();
+      }
+      lastType = type;
+    },
+  );
+  const fabSubscription = NativeEventReminder.addEventListener(
+    'AppFABEvent',
+    (payload: {__EVENT_TYPE__?: string} | undefined) => {
+      if (payload?.__EVENT_TYPE__ === 'enterForeground') {
+        updateCurrentTime();
+      }
+    },
+  );
+  return () => {
+    netSubscription?.remove();
+    fabSubscription?.remove();
+  };
+}

@@ -1,0 +1,181 @@
+/**
+ * Deferred page jumps handed over by the host: a notification or a URL
+ * scheme names a page, and the jump waits until the startup chain has passed
+ * and, with the optional unlock on, until an unlock check has ended.
+ */
+import {logger} from '@staff/logger';
+import {
+  EventBus,
+  NativeEventReminder,
+  PlatformCheck,
+  portalRegistry,
+} from '../../lib';
+import {RouterManager} from '../router';
+import {isUnsafeJumpPath} from './jumpGuard';
+
+const FIRST_PORTAL_KEY = 10000;
+
+export type JumpType = 'startup' | 'event';
+
+export interface JumpRecord {
+  type: JumpType;
+  path: string;
+  params: Record<string, unknown>;
+}
+
+export type JumpHook = (record: JumpRecord, defaultHandle: () => void) => void;
+
+export interface JumpNames {
+  urlProp: string;
+  paramsProp: string;
+  hostEvent: string;
+  hostEventType: string;
+  hookName: 'notificationHandler' | 'appSchemeHandler';
+}
+
+interface SafetyConfigReader {
+  isOpen(): boolean;
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object'
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export class JumpHandler {
+  isAppInitOver = false;
+  isSafeAuthOver = false;
+  /** True while a jump is pending. */
+  isRecevice = false;
+  path = '';
+  params: Record<string, unknown> = {};
+  hook?: JumpHook;
+
+  constructor(
+    private readonly names: JumpNames,
+    private readonly safety: SafetyConfigReader,
+  ) {}
+
+  init(props: unknown, applicationHooks?: Record<string, unknown>): () => void {
+    const hook = applicationHooks?.[this.names.hookName];
+    this.hook = typeof hook === 'function' ? (hook as JumpHook) : undefined;
+
+    const start = recordOf(props);
+    const url = start[this.names.urlProp];
+    const params = start[this.names.paramsProp];
+    if (url || params) {
+      this.setPending(url, params);
+    }
+
+    const authOver = () => {
+      this.isSafeAuthOver = true;
+      this.handle();
+    };
+    EventBus.addEventListener('safeAuthenticateEnd', authOver);
+    EventBus.addEventListener('safeAuthenticateNoTrigger', authOver);
+
+    const jumpSubscription = NativeEventReminder.addEventListener(
+      this.names.hostEvent,
+      (payload: unknown) => {
+        const event = recordOf(payload);
+        if (event.__EVENT_TYPE__ === this.names.hostEventType) {
+          this.setPending(
+            event[this.names.urlProp],
+            event[this.names.paramsProp],
+          );
+          this.handle();
+        }
+      },
+    );
+    const fabSubscription = NativeEventReminder.addEventListener(
+      'AppFABEvent',
+      (payload: unknown) => {
+        if (recordOf(payload).__EVENT_TYPE__ === 'enterBackground') {
+          this.isSafeAuthOver = false;
+        }
+      },
+    );
+    return () => {
+      jumpSubscription?.remove();
+      fabSubscription?.remove();
+    };
+  }
+
+  appInitOverHandle(): void {
+    this.isAppInitOver = true;
+    this.isSafeAuthOver = true;
+    if (PlatformCheck.isWeb() || !this.isRecevice) {
+      return;
+    }
+    this.isRecevice = false;
+    this.carryOut('startup');
+  }
+
+  handle(): void {
+    if (!this.isAppInitOver) {
+      return;
+    }
+    if (!this.isSafeAuthOver && this.safety.isOpen()) {
+      return;
+    }
+    if (!this.isRecevice) {
+      return;
+    }
+    // A start-up chain waits (a sign-out sent the user to the login page):
+    // resetting to "/" now would drop it and open the tabs to nobody. The
+    // jump stays pending until a later event finds the chain passed.
+    if (RouterManager.getCurrentActuator()) {
+      return;
+    }
+    this.isRecevice = false;
+    // The newest portal overlay would otherwise stay over the reset pages.
+    if (portalRegistry.nextKey > FIRST_PORTAL_KEY) {
+      portalRegistry.remove(portalRegistry.nextKey - 1);
+    }
+    RouterManager.getInterceptorRouter().init('/');
+    this.carryOut('event');
+  }
+
+  protected setPending(url: unknown, params: unknown): void {
+    // A jump comes from outside the app: it may not open internal pages.
+    if (isUnsafeJumpPath(url)) {
+      logger.warn(
+        'jump_refused',
+        {desc: '拒绝跳转', path: url},
+        {category: 'application'},
+      );
+      return;
+    }
+    this.isRecevice = true;
+    this.path = typeof url === 'string' ? url : '';
+    this.params =
+      params && typeof params === 'object'
+        ? (params as Record<string, unknown>)
+        : {};
+  }
+
+  private defaultHandle = (): void => {
+    const path = this.path;
+    if (!path || !RouterManager.hasRoute(path)) {
+      return;
+    }
+    RouterManager.getRouter().push(path, this.params);
+  };
+
+  private carryOut(type: JumpType): void {
+    try {
+      if (this.hook) {
+        this.hook(
+          {type, path: this.path, params: this.params},
+          this.defaultHandle,
+        );
+      } else {
+        this.defaultHandle();
+      }
+    } finally {
+      this.path = '';
+      this.params = {};
+    }
+  }
+}
