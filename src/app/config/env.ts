@@ -1,9 +1,10 @@
 /**
  * The environment name and the web target's browser checks.
  */
-import './themeGlobals';
 import {Platform} from 'react-native';
-import {Util} from '../../lib';
+// Taken from its own module, not the library entry: the library's storage
+// reads the environment, and the entry would close a loop through it.
+import {Util} from '../../lib/apis/Util';
 import {templateConstants} from './nativeHost';
 
 export type EnvName = 'local' | 'staging' | 'production';
