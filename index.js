@@ -1,8 +1,10 @@
 /**
- * Entry of the bundle the native host loads: registers the root component
- * "RN" with the host's app registry.
+ * Entry of the bundle the native host loads: hands the shell the app's
+ * hooks; the shell registers the root component "RN".
  */
-import {AppRegistry} from 'react-native';
-import App from './src/app/App';
+import {LogBox} from 'react-native';
+import createShell from './src/app/shell';
+import {applicationHooks} from './src/app/applicationHooks';
 
-AppRegistry.registerComponent('RN', () => App);
+LogBox.ignoreAllLogs(true);
+createShell({applicationHooks});

@@ -13,8 +13,12 @@ jest.doMock(
   () => mockNativeModules,
 );
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+// One device store for the whole test file, as on a phone: a restart
+// (`jest.resetModules()`) finds what the previous start wrote.
+const mockAsyncStorage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+jest.doMock(
+  '@react-native-async-storage/async-storage',
+  () => mockAsyncStorage,
 );
 
 jest.mock(

@@ -43,6 +43,9 @@ export class FakeNativeModule {
       delete this.handle[key];
     }
     this.handle.getConstants = () => this.constants;
+    // What `NativeEventEmitter` expects of a module that sends events.
+    this.handle.addListener = () => undefined;
+    this.handle.removeListeners = () => undefined;
     for (const method of Object.keys(this.behaviour)) {
       this.install(method);
     }

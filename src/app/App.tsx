@@ -1,9 +1,219 @@
-import React from 'react';
-import {StyleSheet, View} from 'react-native';
+/**
+ * The root component the host starts as "RN": it layers and stores the
+ * configuration, sets up storage, logging and crash handling, builds the
+ * application, runs the init sequence once mounted and then opens the
+ * first page through the router.
+ */
+import './config/themeGlobals';
+import React, {Component, ComponentType, ErrorInfo, ReactNode} from 'react';
+import {Platform} from 'react-native';
+import {logger} from '@staff/logger';
+import {LocalStorage, PlatformCheck} from '../lib';
+import userManager from '../account/userManagerExtension';
+import {InitSdkInterceptor} from '../template/service-top/InitSdkInterceptor';
+import {createApplication} from './application/createApplication';
+import appConfigModule, {environmentOverride} from './config/appConfig';
+import {
+  channel,
+  channelConfigs,
+  channelRoutes,
+  channelTree,
+  findChannelRoute,
+  getNetWorkWeb,
+} from './config/channel';
+import {getConfig, mergeConfig, syncRNConfig} from './config/ConfigStore';
+import {deepMerge, type ConfigRecord} from './config/deepMerge';
+import {templateConstants} from './config/nativeHost';
+import {
+  handleComponentDidCatch,
+  installErrorHandlers,
+} from './crash/installErrorHandlers';
+import {getProps, type HostProps} from './hostProps';
+import {init} from './init/init';
+import {appNotification, appScheme} from './jumps/appNotification';
+import {loggerWrapper} from './logger/LoggerWrapper';
+import {RouterManager} from './router';
+import appRoutes from './routes/appRoutes';
 
-/** The root component the host starts; the shell grows around it. */
-export default function App() {
-  return <View style={styles.root} />;
+export interface ApplicationHooks {
+  init?: (props: unknown) => Promise<unknown>;
+  networkResponseHandler?: (...args: never[]) => unknown;
+  createAppConfig?: (props: HostProps) => ConfigRecord | undefined | void;
+  componentDidMount?: (root: Component) => void;
+  initOfInterceptFail?: (...args: never[]) => void;
+  initOfCantFindRoute?: () => void;
+  willUnmount?: () => void;
+  render?: (Application: ComponentType) => ReactNode;
+  [hook: string]: unknown;
 }
 
-const styles = StyleSheet.create({root: {flex: 1}});
+const APPLICATION = {category: 'application'};
+
+function asRecord(value: unknown): ConfigRecord {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ConfigRecord)
+    : {};
+}
+
+export function createRoot(applicationHooks: ApplicationHooks = {}) {
+  return class App extends Component<HostProps & {children?: ReactNode}> {
+    readonly appConfig: ConfigRecord;
+    readonly routeConfig: ConfigRecord;
+    readonly Application: ComponentType;
+    subscript?: () => void;
+    private unmounted = false;
+
+    constructor(ownProps: HostProps) {
+      super(ownProps);
+      const props = getProps(ownProps);
+      const path = findChannelRoute(channelTree, channel.id, []) ?? [];
+      const env = String(getConfig('env'));
+
+      let appConfig = deepMerge(
+        appConfigModule,
+        ...path.map(name => channelConfigs[name] ?? {}),
+        environmentOverride(env),
+      );
+      if (PlatformCheck.isWeb()) {
+        for (const name of path) {
+          const web = asRecord(
+            getNetWorkWeb({id: name, name, binaryVersion: ''})[env],
+          );
+          appConfig = deepMerge(appConfig, {networkOptions: web});
+        }
+      }
+      const routeConfig = deepMerge(
+        appRoutes as unknown as ConfigRecord,
+        ...path.map(name => channelRoutes[name] ?? {}),
+      );
+
+      mergeConfig(asRecord(appConfig.config));
+      mergeConfig({networkOptions: appConfig.networkOptions});
+      const hostTools = templateConstants().toolsConfig;
+      const toolsConfig = asRecord(hostTools ?? appConfig.toolsConfig);
+      appConfig.toolsConfig = toolsConfig;
+      mergeConfig({
+        toolsUrl: toolsConfig.toolsUrl,
+        toolsAppKey: toolsConfig.toolsAppKey,
+      });
+      syncRNConfig(asRecord(appConfig.config));
+      if (typeof applicationHooks.createAppConfig === 'function') {
+        const extra = applicationHooks.createAppConfig(props);
+        if (extra) {
+          mergeConfig(extra);
+        }
+      }
+      if (typeof LocalStorage.init === 'function') {
+        LocalStorage.init(getConfig<string>('localStorageTag'), {});
+      }
+      loggerWrapper.init(asRecord(appConfig.loggerOptions), {
+        userManager,
+        RouterManager,
+        InitSdkInterceptor,
+      });
+      logger.debug('startup_step', {desc: 'RN开始加载', ...props}, APPLICATION);
+      installErrorHandlers();
+
+      this.appConfig = appConfig;
+      this.routeConfig = routeConfig;
+      this.Application = createApplication(
+        appConfig,
+        routeConfig,
+        applicationHooks,
+        props,
+      );
+      this.hostProps = props;
+    }
+
+    private readonly hostProps: HostProps;
+
+    override componentDidMount(): void {
+      applicationHooks.componentDidMount?.(this);
+      const props = this.hostProps;
+      logger.debug(
+        'startup_step',
+        {desc: 'RN进入入口类的componentDidMount中', ...props},
+        APPLICATION,
+      );
+      init(this.appConfig, applicationHooks, props).then(
+        cleanUp => {
+          logger.info(
+            'startup_result',
+            {desc: '初始化完成', ...props},
+            {isImmediately: true, ...APPLICATION},
+          );
+          if (this.unmounted) {
+            cleanUp();
+            return;
+          }
+          this.subscript = cleanUp;
+          this.openFirstPage();
+        },
+        error => {
+          // The app must not stay on the blank page: log and open the first page anyway.
+          const {message, stack} = asRecord(error);
+          logger.error(
+            'startup_result',
+            {desc: '初始化失败', message, stack, ...props},
+            {isImmediately: true, ...APPLICATION},
+          );
+          if (!this.unmounted) {
+            this.openFirstPage();
+          }
+        },
+      );
+    }
+
+    private openFirstPage(): void {
+      const {__target_page_url: url, __target_page_params: params} =
+        this.hostProps;
+      const router = RouterManager.getRouter();
+      const options = {
+        interceptFail: applicationHooks.initOfInterceptFail,
+        initEnd: () => {
+          appNotification.appInitOverHandle();
+          appScheme.appInitOverHandle();
+        },
+      };
+      if (typeof url === 'string' && url && RouterManager.hasRoute(url)) {
+        router.init(url, params ?? {}, options);
+        return;
+      }
+      logger.info('未查找到路由', {
+        desc: `未查找到路由${url ?? ''}`,
+        path: url,
+        params: params ?? {},
+      });
+      if (typeof applicationHooks.initOfCantFindRoute === 'function') {
+        applicationHooks.initOfCantFindRoute();
+      } else if (PlatformCheck.isWeb()) {
+        router.push('/app-download', {});
+      } else {
+        router.init('/', params ?? {}, options);
+      }
+    }
+
+    override componentWillUnmount(): void {
+      this.unmounted = true;
+      if (typeof this.subscript === 'function') {
+        this.subscript();
+      }
+      applicationHooks.willUnmount?.();
+    }
+
+    override componentDidCatch(error: Error, info: ErrorInfo): void {
+      handleComponentDidCatch(error, info);
+    }
+
+    override render(): ReactNode {
+      if ((Platform.OS as string) === 'wechat') {
+        return this.props.children;
+      }
+      const {Application} = this;
+      if (typeof applicationHooks.render === 'function') {
+        return applicationHooks.render(Application);
+      }
+      return <Application />;
+    }
+  };
+}

@@ -5,6 +5,7 @@
  */
 import './themeGlobals';
 import {networkSecurityConfig} from '../../account/networkSecurityConfig';
+import {LoginInterceptor} from '../../template/service-top/LoginInterceptor';
 import {STD} from '../../lib';
 import {deepMerge, type ConfigRecord} from './deepMerge';
 import {getENV, isEnvName, type EnvName} from './env';
@@ -36,7 +37,7 @@ export function environmentOverride(name: string): ConfigRecord | undefined {
 }
 
 export const baseOptions: ConfigRecord = {
-  startupInterceptors: [],
+  startupInterceptors: [{clazz: LoginInterceptor, options: {}}],
   navigationBarOptions: {
     headerStyle: {
       backgroundColor: STD.color.c1,
