@@ -1,0 +1,118 @@
+import {logger} from '@staff/logger';
+import {host} from '@test/host';
+import {EventBus, StandardTime} from '../../lib';
+import {getAllConfig, getConfig, mergeConfig} from '../config/ConfigStore';
+import {
+  createThemesMerger,
+  initRemoteConfig,
+  mergeRemoteConfig,
+} from './initRemoteConfig';
+
+const flush = () => new Promise(resolve => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.spyOn(logger, 'setLevel');
+  jest.spyOn(logger, 'warn');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('mergeRemoteConfig', () => {
+  it('applies records in arrival order, the later one removing what only the earlier set', () => {
+    mergeRemoteConfig({
+      activeTime: 0,
+      extend: {stopServiceTitle: 'a', recordInfo: 'r', logLevel: 'warn'},
+    });
+    expect(getConfig('stopServiceTitle')).toBe('a');
+    expect(logger.setLevel).toHaveBeenLastCalledWith('warn');
+
+    mergeRemoteConfig({userInfo: {stopServiceTitle: 'b'}});
+    expect(getConfig('stopServiceTitle')).toBe('b');
+    expect('recordInfo' in getAllConfig()).toBe(false);
+    expect('logLevel' in getAllConfig()).toBe(false);
+    expect(logger.setLevel).toHaveBeenLastCalledWith('info');
+  });
+
+  it('drops a record whose time has not come, also once the time has passed', () => {
+    const now = StandardTime.getTime();
+    mergeRemoteConfig({
+      activeTime: now + 60_000,
+      extend: {recordWebsiteUrl: 'later'},
+    });
+    expect(getConfig('recordWebsiteUrl')).toBeUndefined();
+    expect(logger.setLevel).not.toHaveBeenCalled();
+
+    mergeRemoteConfig({activeTime: now - 1, extend: {recordWebsiteUrl: 'now'}});
+    expect(getConfig('recordWebsiteUrl')).toBe('now');
+  });
+
+  it('treats a record that is no record as empty: level info, earlier keys removed', () => {
+    mergeRemoteConfig({extend: {showServiceTopPageNavigationBar: '1'}});
+    mergeRemoteConfig(null);
+    expect(getConfig('showServiceTopPageNavigationBar')).toBeUndefined();
+    expect(logger.setLevel).toHaveBeenLastCalledWith('info');
+  });
+});
+
+describe('theme records', () => {
+  it('are stored and announced only when themes are on', () => {
+    const changed = jest.fn();
+    EventBus.addEventListener('ThemesConfigChangeEvent', changed);
+    createThemesMerger({isOpen: false})({imagePath: '/off/'});
+    expect(getConfig('themesConfig')).toBeUndefined();
+    createThemesMerger({isOpen: true})({imagePath: '/on/'});
+    expect(getConfig('themesConfig')).toEqual({imagePath: '/on/'});
+    expect(changed).toHaveBeenCalledTimes(1);
+    EventBus.removeEventListener('ThemesConfigChangeEvent', changed);
+    mergeConfig({themesConfig: undefined});
+  });
+});
+
+describe('initRemoteConfig', () => {
+  it('merges the host record, follows the host events, and stops following after clean-up', async () => {
+    host.templateState.appConfig = {extend: {stopServiceContent: 'first'}};
+    host.templateState.themesConfig = {imagePath: '/t/'};
+    const cleanUp = initRemoteConfig({isOpen: true});
+    await flush();
+    expect(getConfig('stopServiceContent')).toBe('first');
+    expect(getConfig('themesConfig')).toEqual({imagePath: '/t/'});
+
+    host.emit('AppConfigUpdateEvent', {extend: {stopServiceContent: 'second'}});
+    host.emit('ThemesConfigUpdateEvent', {imagePath: '/u/'});
+    expect(getConfig('stopServiceContent')).toBe('second');
+    expect(getConfig('themesConfig')).toEqual({imagePath: '/u/'});
+
+    cleanUp();
+    host.emit('AppConfigUpdateEvent', {extend: {stopServiceContent: 'third'}});
+    expect(getConfig('stopServiceContent')).toBe('second');
+  });
+
+  it('logs failed host reads at warn and merges nothing', async () => {
+    host.TemplateModule.rejectWith('getAppConfig');
+    host.TemplateModule.rejectWith('getThemesConfig');
+    mergeConfig({themesConfig: undefined});
+    initRemoteConfig({isOpen: true})();
+    await flush();
+    expect(logger.warn).toHaveBeenCalledWith(
+      'getAppConfig',
+      expect.any(Object),
+      expect.any(Object),
+    );
+    expect(logger.warn).toHaveBeenCalledWith(
+      'getThemesConfig',
+      expect.any(Object),
+      expect.any(Object),
+    );
+    expect(getConfig('themesConfig')).toBeUndefined();
+  });
+
+  it('does not follow theme updates on a host without the theme read', async () => {
+    host.TemplateModule.remove('getThemesConfig');
+    const cleanUp = initRemoteConfig({isOpen: true});
+    await flush();
+    host.emit('ThemesConfigUpdateEvent', {imagePath: '/x/'});
+    // The missing read counts as an empty theme; the event is not followed.
+    expect(getConfig('themesConfig')).toEqual({});
+    cleanUp();
+  });
+});

@@ -1,0 +1,122 @@
+import {logger} from '@staff/logger';
+import {host} from '@test/host';
+import {StandardTime} from '../../lib';
+import * as tools from '../tools/toolsHttp';
+
+type ClockModule = typeof import('./initServerTime');
+
+/** A fresh clock service (its retry counter lives for the process). */
+function loadClock(): ClockModule {
+  jest.resetModules();
+  return require('./initServerTime');
+}
+
+let get: jest.SpyInstance;
+const flush = async () => {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({now: 1_000_000});
+  jest.spyOn(logger, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function scriptReplies(...replies: Array<unknown | Error>) {
+  const fresh = require('../tools/toolsHttp') as typeof tools;
+  get = jest.spyOn(fresh, 'toolsClientGet');
+  for (const reply of replies) {
+    get.mockImplementationOnce(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+    );
+  }
+  get.mockImplementation(() => Promise.reject(new Error('down')));
+}
+
+describe('the server clock', () => {
+  it.each([
+    [
+      'a reply with code 0 sets the server time',
+      {message: {code: 0}, currentTime: 1_005_000},
+      1_005_000,
+    ],
+    [
+      'a code of "0" as text counts too',
+      {message: {code: '0'}, currentTime: '1003000'},
+      1_003_000,
+    ],
+    [
+      'another code sets the device time',
+      {message: {code: 7}, currentTime: 9_999_999},
+      1_000_000,
+    ],
+    [
+      'a time that is no number counts as none',
+      {message: {code: 0}, currentTime: 'soon'},
+      1_000_000,
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    const clock = loadClock();
+    scriptReplies(reply);
+    const {StandardTime: Time} = require('../../lib') as {
+      StandardTime: typeof StandardTime;
+    };
+    await clock.updateCurrentTime();
+    expect(Time.getTime()).toBe(expected);
+    expect(get).toHaveBeenCalledWith('/ops/current-time', {}, {timeout: 2000});
+  });
+
+  it('retries a failure 3000 ms later, four times in the life of the process', async () => {
+    const clock = loadClock();
+    scriptReplies();
+    const cleanUp = clock.initServerTime({}, undefined);
+    await flush();
+    for (let i = 0; i < 6; i++) {
+      jest.advanceTimersByTime(3000);
+      await flush();
+    }
+    expect(get).toHaveBeenCalledTimes(5);
+
+    // Later triggers make one request each, without retry.
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
+    await flush();
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(6);
+    cleanUp();
+  });
+
+  it('asks again when the network comes back and on a return to the foreground', async () => {
+    const clock = loadClock();
+    scriptReplies(
+      {message: {code: 0}, currentTime: 1},
+      {message: {code: 0}, currentTime: 2},
+    );
+    get.mockImplementation(() =>
+      Promise.resolve({message: {code: 0}, currentTime: 3}),
+    );
+    const cleanUp = clock.initServerTime({}, {url: '/clock'});
+    await flush();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenLastCalledWith('/clock', {}, {timeout: 2000});
+
+    host.emit('NetInfoEvent', {ipType: 'wifi'}); // from "none" at the start
+    host.emit('NetInfoEvent', {ipType: '4g'}); // still online: nothing
+    host.emit('NetInfoEvent', {ipType: 'none'});
+    host.emit('NetInfoEvent', {ipType: 'wifi'});
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterBackground'});
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
+    await flush();
+    expect(get).toHaveBeenCalledTimes(4);
+
+    cleanUp();
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
+    expect(get).toHaveBeenCalledTimes(4);
+  });
+});
