@@ -1,0 +1,178 @@
+import {logger} from '@staff/logger';
+import {BackHandler} from 'react-native';
+import {EventBus, Loading} from '../../lib';
+import {RouterManager} from '../router';
+import {
+  createApplication,
+  handleRouterCommand,
+  headerOptions,
+  mergeRouteTables,
+  onRouterEvent,
+} from './createApplication';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('host router commands', () => {
+  function spyRouter() {
+    const router = {push: jest.fn(), popTo: jest.fn(), init: jest.fn()};
+    jest.spyOn(RouterManager, 'getRouter').mockReturnValue(router as never);
+    return router;
+  }
+
+  it.each([
+    [
+      'push',
+      {
+        __EVENT_TYPE__: 'push',
+        __target_page_url: '/mine',
+        __target_page_params: {a: 1},
+      },
+      'push',
+      ['/mine', {a: 1}],
+    ],
+    [
+      'popTo',
+      {
+        __EVENT_TYPE__: 'popTo',
+        __target_page_url: '/',
+        __target_page_params: {},
+      },
+      'popTo',
+      ['/', {}],
+    ],
+    [
+      'reset, without start-up options',
+      {__EVENT_TYPE__: 'reset', __target_page_url: '/'},
+      'init',
+      ['/', {__EVENT_TYPE__: 'reset', __target_page_url: '/'}],
+    ],
+    [
+      'the key as path',
+      {
+        __EVENT_TYPE__: 'push',
+        __TARGET_PAGE_KEY__: '/webview',
+        __target_page_params: {},
+      },
+      'push',
+      ['/webview', {}],
+    ],
+  ] as const)('%s', (_name, command, operation, args) => {
+    const router = spyRouter();
+    handleRouterCommand(command);
+    expect(router[operation].mock.calls).toEqual([args]);
+  });
+
+  it('ignores other types and prints a router failure without stopping', () => {
+    const router = spyRouter();
+    router.push.mockImplementation(() => {
+      throw new Error('no route');
+    });
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    handleRouterCommand({__EVENT_TYPE__: 'open'});
+    expect(() =>
+      handleRouterCommand({__EVENT_TYPE__: 'push', __target_page_url: '/x'}),
+    ).not.toThrow();
+    expect(print).toHaveBeenCalledWith(
+      'router event listener error!',
+      expect.objectContaining({
+        pageUrl: '/x',
+        EventType: 'push',
+        message: 'no route',
+      }),
+    );
+  });
+});
+
+describe('router events', () => {
+  it('re-sends page events on the bus, logs others, and reports 200 ms after a tab switch', () => {
+    jest.useFakeTimers();
+    const info = jest.spyOn(logger, 'info').mockImplementation(() => {});
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => {});
+    const report = jest.spyOn(logger, 'report').mockImplementation(() => {});
+    const seen = jest.fn();
+    EventBus.addEventListener('page_show', seen);
+
+    onRouterEvent('page_show', {path: '/'}, {category: 'page'});
+    onRouterEvent('intercept_verify_result', {ok: true}, {category: 'router'});
+    onRouterEvent('Tab', {index: 1}, {category: 'router'});
+    expect(seen).toHaveBeenCalledWith({path: '/'});
+    expect(debug).toHaveBeenCalledWith(
+      'intercept_verify_result',
+      {ok: true},
+      {category: 'router'},
+    );
+    expect(info).toHaveBeenCalledWith('Tab', {index: 1}, {category: 'router'});
+    jest.advanceTimersByTime(199);
+    expect(report).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(report).toHaveBeenCalledTimes(1);
+    EventBus.removeEventListener('page_show', seen);
+    jest.useRealTimers();
+  });
+});
+
+describe('route tables and header options', () => {
+  it('lays the template entries over the app entry field by field, and adds the blank page', () => {
+    const Mine = () => null;
+    const merged = mergeRouteTables({
+      '/service-stop': {component: Mine, options: {title: 'own', header: 'x'}},
+    }) as Record<
+      string,
+      {component: unknown; options: Record<string, unknown>}
+    >;
+    expect(merged['/service-stop'].options).toEqual({
+      title: 'own',
+      header: null,
+      showNoNetworkPage: 0,
+    });
+    expect(merged['/service-stop'].component).not.toBe(Mine);
+    expect(merged['/bla'].options).toMatchObject({
+      header: null,
+      blank: true,
+      type: 'fade',
+    });
+    expect(Object.keys(merged)).toEqual(
+      expect.arrayContaining([
+        '/user/safe-authenticate',
+        '/debug-setting-service',
+        '/choose-area-list',
+        '/openapp',
+      ]),
+    );
+  });
+
+  it('raises the header by the status bar with immersive on', () => {
+    const config = {
+      navigationBarOptions: {headerStyle: {height: 44}},
+      immersiveOptions: {isOpen: true},
+    };
+    expect((headerOptions(config).headerStyle as {height: number}).height).toBe(
+      44 + 24,
+    );
+    const closed = {
+      navigationBarOptions: {headerStyle: {height: 44}},
+      immersiveOptions: {isOpen: false},
+    };
+    expect((headerOptions(closed).headerStyle as {height: number}).height).toBe(
+      44,
+    );
+    expect(config.navigationBarOptions.headerStyle.height).toBe(44);
+  });
+});
+
+describe('the back key', () => {
+  it('hides the loading overlay and is not consumed', () => {
+    const hide = jest.spyOn(Loading, 'hide').mockImplementation(() => {});
+    const listeners: Array<() => boolean> = [];
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_name, listener) => {
+        listeners.push(listener as () => boolean);
+        return {remove: () => {}};
+      });
+    createApplication({}, {'/': {component: () => null}});
+    const results = listeners.map(listener => listener());
+    expect(hide).toHaveBeenCalled();
+    expect(results[results.length - 1]).toBe(false);
+  });
+});
