@@ -69,4 +69,74 @@ describe('start-up', () => {
     const {RouterManager} = require('./router');
     expect(RouterManager.getRouter().getCurrent()).toBe('/');
   });
+
+  it('releases a notification jump once the chain has passed', async () => {
+    await storeSignedInUser();
+    startApp({
+      __target_page_url: '/',
+      __notification_page_url: '/webview',
+      __notification_page_params: {title: 'T'},
+    });
+    expect(await found('page-WebViewPage')).toBeTruthy();
+    const {RouterManager} = require('./router');
+    expect(RouterManager.getLastStack()).toMatchObject({
+      path: '/webview',
+      fromUrl: '/',
+    });
+  });
+
+  it('stores the configuration layers and the host tools record at start', async () => {
+    host.TemplateModule.setConstants({
+      toolsConfig: {toolsUrl: 'http://127.0.0.1:9/tools', toolsAppKey: 'k1'},
+    });
+    startApp({__target_page_url: '/'});
+    const {getConfig} = require('./config/ConfigStore');
+    expect(getConfig('toolsUrl')).toBe('http://127.0.0.1:9/tools');
+    expect(getConfig('toolsAppKey')).toBe('k1');
+    expect(getConfig('vlmUrl')).toBe('http://127.0.0.1:8901/h5');
+    expect(getConfig('isSupportAppSecurity')).toBe(1);
+    expect(host.TemplateModule.callsOf('syncRNConfig')).toEqual([
+      [{isSupportAppSecurity: 1}, {}],
+    ]);
+    await found('page-Login');
+  });
+
+  it('opens the first page even when the init sequence fails, logging the failure', async () => {
+    jest.resetModules();
+    const {logger} = require('@staff/logger');
+    const error = jest.spyOn(logger, 'error');
+    const hooks = {init: () => Promise.reject(new Error('hook failed'))};
+    const React = require('react');
+    testing = require('@testing-library/react-native/pure');
+    const App = require('./App').createRoot(hooks);
+    testing.render(React.createElement(App, {__target_page_url: '/'}));
+    expect(await found('page-Login')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(
+      'startup_result',
+      expect.objectContaining({message: 'hook failed'}),
+      expect.objectContaining({category: 'application'}),
+    );
+  });
+
+  it('removes the host subscriptions of the init steps when unmounted', async () => {
+    startApp({__target_page_url: '/'});
+    await found('page-Login');
+    const {getConfig} = require('./config/ConfigStore');
+    host.emit('AppConfigUpdateEvent', {extend: {recordInfo: 'before'}});
+    expect(getConfig('recordInfo')).toBe('before');
+    await testing.act(async () => testing.screen.unmount());
+    host.emit('AppConfigUpdateEvent', {extend: {recordInfo: 'after'}});
+    expect(getConfig('recordInfo')).toBe('before');
+  });
+
+  it('registers the root component with the host as "RN" from the entry', () => {
+    jest.resetModules();
+    const {AppRegistry} = require('react-native');
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    require('../../index');
+    expect(register).toHaveBeenCalledWith('RN', expect.any(Function));
+    const Root = register.mock.calls[0][1]();
+    expect(typeof Root).toBe('function');
+    register.mockRestore();
+  });
 });
