@@ -131,11 +131,12 @@ describe('start-up', () => {
 
   it('registers the root component with the host as "RN" from the entry', () => {
     jest.resetModules();
-    const {AppRegistry} = require('react-native');
+    const {AppRegistry} =
+      require('react-native') as typeof import('react-native');
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     require('../../index');
     expect(register).toHaveBeenCalledWith('RN', expect.any(Function));
-    const Root = register.mock.calls[0][1]();
+    const Root = (register.mock.calls[0][1] as () => unknown)();
     expect(typeof Root).toBe('function');
     register.mockRestore();
   });
