@@ -43,7 +43,8 @@ it(`starts the app ${RUNS} times`, async () => {
     runs.push(await oneStart());
   }
   const times = runs.map(run => run.ms).sort((a, b) => a - b);
-  const median = (times[(RUNS - 1) >> 1] + times[RUNS >> 1]) / 2;
+  const median =
+    (times[Math.floor((RUNS - 1) / 2)] + times[Math.floor(RUNS / 2)]) / 2;
   const renders = runs.map(run => run.rootRenders);
   process.stdout.write(
     `start-up, ${RUNS} runs: median ${median.toFixed(1)} ms, slowest ${times[
