@@ -61,3 +61,4 @@ require('./host');
 require('./recorderNative');
 require('./blobUtilNative');
 require('./overlayHost');
+require('./imageLoaderNative');
