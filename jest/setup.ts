@@ -65,3 +65,4 @@ require('./host');
 require('./recorderNative');
 require('./blobUtilNative');
 require('./overlayHost');
+require('./imageLoaderNative');

@@ -12,7 +12,11 @@ const {startBackend} = require('./backend');
 const {startToolsServer} = require('./tools/toolsServer');
 const {settingsFileFor} = require('../scripts/settingsFile');
 
-/** @param {string[]} argv */
+/**
+ * @param {string[]} argv
+ * @param {string} name
+ * @param {string} fallback
+ */
 function option(argv, name, fallback) {
   const at = argv.indexOf(`--${name}`);
   return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;

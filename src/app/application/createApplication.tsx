@@ -92,7 +92,7 @@ export function defaultRouteOptions(): ConfigRecord {
       marginHorizontal: androidLike ? 45 : 0,
     },
     tabbarBackground: (data: unknown) => (
-      <TabBarBackground {...asRecord(data)} />
+      <TabBarBackground data={asRecord(data) as {children?: React.ReactNode}} />
     ),
   };
 }

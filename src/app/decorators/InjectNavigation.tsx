@@ -1,133 +1,163 @@
 /**
  * Web builds only: the page header, or the title of the container the web
- * page runs in (a mini program's web view or the UnionPay app). Native and
- * mini-program builds get the page unchanged.
+ * page runs in (a mini program's web view or the UnionPay app). The native
+ * builds and the mini program build get the page unchanged.
  */
-import React, {Component, ComponentType, createRef, ReactNode} from 'react';
-import {Platform, StyleSheet, View} from 'react-native';
+import React, {Component, createRef, ReactNode} from 'react';
+import {
+  ImageSourcePropType,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+import type {AnyComponent, HeaderSlot, PageHoc} from '@staff/router';
 import {NavigationBar, PlatformCheck, STD} from '../../lib';
 import {RouterManager} from '../router';
-import type {OptionsGetter} from '../themes/InjectThemes';
+import {asPage, pageName, PageProps} from './pageWrapper';
 
-type PageProps = Record<string, unknown> & {title?: string};
-
+/** What the UnionPay page SDK offers the page. */
 interface UnionPaySdk {
   pluginReady?: (ready: () => void) => void;
   setTitleStyle?: (style: Record<string, string>) => void;
   setNavigationBarTitle?: (options: {title: string}) => void;
 }
 
-interface WebGlobals {
+interface BrowserGlobals {
   upsdk?: UnionPaySdk;
   document?: {title: string};
   location?: {search?: string};
 }
 
-const web = () => globalThis as unknown as WebGlobals;
+const browser = () => globalThis as unknown as BrowserGlobals;
 
-function titleFromLocation(): string | undefined {
-  const search = web().location?.search ?? '';
-  const match = /[?&]title=([^&]*)/.exec(search);
-  if (!match) {
-    return undefined;
+/** The `title` parameter of the page address's query, if any. */
+function titleOfLocation(): string | undefined {
+  const query = (browser().location?.search ?? '').replace(/^\?/, '');
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (name !== 'title') {
+      continue;
+    }
+    const raw = value.replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      return raw;
+    }
   }
-  try {
-    return decodeURIComponent(match[1].replace(/\+/g, ' '));
-  } catch {
-    return match[1];
+  return undefined;
+}
+
+function setDocumentTitle(text: string): void {
+  const doc = browser().document;
+  if (doc) {
+    doc.title = text;
   }
 }
 
-export function getMiniprogramNaviCompt<P extends PageProps>(
-  Page: ComponentType<P>,
-) {
-  return class MiniprogramNavigation extends Component<P> {
-    private sdkReady = false;
-    private readonly title: string =
-      titleFromLocation() ?? this.props.title ?? '';
+/** The container's title bar instead of a header of the page's own. */
+export function getMiniprogramNaviCompt(page: AnyComponent): AnyComponent {
+  const Page = asPage(page);
 
-    constructor(props: P) {
+  class MiniprogramNavigation extends Component<PageProps> {
+    static displayName = `MiniprogramNavigation(${pageName(page)})`;
+    private sdkReady = false;
+
+    constructor(props: PageProps) {
       super(props);
-      const sdk = web().upsdk;
-      if (PlatformCheck.isUnionpay() && sdk?.pluginReady) {
-        sdk.pluginReady(() => {
+      const title =
+        titleOfLocation() ||
+        (typeof props.title === 'string' ? props.title : '') ||
+        '';
+      if (PlatformCheck.isUnionpay()) {
+        const sdk = browser().upsdk;
+        sdk?.pluginReady?.(() => {
           this.sdkReady = true;
           const current = RouterManager.getRouter().getCurrent();
           sdk.setTitleStyle?.({
-            backBtnVisible: RouterManager.isTabs(current ?? '') ? '0' : '1',
+            backBtnVisible:
+              current !== undefined && RouterManager.isTabs(current)
+                ? '0'
+                : '1',
             navBackgroundColor: '0xffFFFFFF',
             appletStyle: 'black',
           });
-          sdk.setNavigationBarTitle?.({title: this.title});
+          sdk.setNavigationBarTitle?.({title});
         });
       } else {
-        this.setDocumentTitle(this.title);
+        setDocumentTitle(title);
       }
     }
 
-    setTitle = (text: string) => {
-      if (PlatformCheck.isUnionpay()) {
-        if (this.sdkReady) {
-          web().upsdk?.setNavigationBarTitle?.({title: text});
-        }
-      } else {
-        this.setDocumentTitle(text);
+    setTitle = (text: string): void => {
+      if (!PlatformCheck.isUnionpay()) {
+        setDocumentTitle(text);
+      } else if (this.sdkReady) {
+        browser().upsdk?.setNavigationBarTitle?.({title: text});
       }
     };
-
-    private setDocumentTitle(text: string) {
-      const doc = web().document;
-      if (doc) {
-        doc.title = text;
-      }
-    }
 
     override render() {
       return <Page {...this.props} setTitle={this.setTitle} />;
     }
-  };
+  }
+  return MiniprogramNavigation;
 }
 
-export function InjectNavigation<P extends PageProps>(
-  Page: ComponentType<P>,
-  getOptions: OptionsGetter,
-) {
-  if (Platform.OS !== 'web') {
-    return Page;
+/** A header slot as the bar takes it: route tables may give a function drawing it. */
+function slotElement(slot: HeaderSlot | undefined): ReactNode {
+  return typeof slot === 'function' ? slot({}) : slot;
+}
+
+export const InjectNavigation: PageHoc = (page, getOptions) => {
+  if (!PlatformCheck.isWeb()) {
+    return page;
   }
   if (PlatformCheck.isMiniprogram() || PlatformCheck.isUnionpay()) {
-    return getMiniprogramNaviCompt(Page);
+    return getMiniprogramNaviCompt(page);
   }
-  const options = getOptions({}) ?? {};
+  const options = getOptions();
   if (!options.addNavigation) {
-    return Page;
+    return page;
   }
-  return class WebNavigation extends Component<P> {
+  const Page = asPage(page);
+  const backHandle =
+    typeof options.goBack === 'function'
+      ? (options.goBack as () => void)
+      : undefined;
+  const backImage =
+    typeof options.backImage === 'function' ? undefined : options.backImage;
+
+  class WebNavigation extends Component<PageProps> {
+    static displayName = `InjectNavigation(${pageName(page)})`;
     private readonly bar = createRef<NavigationBar>();
 
-    setTitle = (text: string) => {
-      this.bar.current?.setTitle(text);
-    };
+    // Before the bar has mounted there is no title to set.
+    setTitle = (text: string): void => this.bar.current?.setTitle(text);
 
     override render() {
+      const title = this.props.title;
       return (
         <View style={styles.page}>
           <NavigationBar
             ref={this.bar}
-            title={this.props.title}
-            headerLeft={options.headerLeft as ReactNode}
-            backHandle={options.goBack as (() => void) | undefined}
-            headerBackImage={options.backImage as never}
-            headerRight={options.headerRight as ReactNode}
-            headerStyle={options.headerStyle as never}
-            headerTitleStyle={options.headerTitleStyle as never}
+            title={typeof title === 'string' ? title : undefined}
+            headerLeft={slotElement(options.headerLeft)}
+            backHandle={backHandle}
+            headerBackImage={backImage as ImageSourcePropType | undefined}
+            headerRight={slotElement(options.headerRight)}
+            headerStyle={options.headerStyle as StyleProp<ViewStyle>}
+            headerTitleStyle={options.headerTitleStyle as StyleProp<TextStyle>}
           />
           <Page {...this.props} setTitle={this.setTitle} />
         </View>
       );
     }
-  };
-}
+  }
+  return WebNavigation;
+};
 
 const styles = StyleSheet.create({
   page: {minHeight: STD.dimension.windowHeight},

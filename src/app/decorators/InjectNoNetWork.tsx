@@ -1,56 +1,67 @@
-import React, {ComponentType, useEffect, useState} from 'react';
+/**
+ * The network-error view in place of a page opened without network, when the
+ * configuration asks for it. The network is asked for when the page opens and
+ * on the view's retry button only; later changes are not followed.
+ */
+import React, {useEffect, useRef, useState} from 'react';
+import type {PageHoc} from '@staff/router';
 import {NetInfo, PageNetworkError, Toast} from '../../lib';
 import {getConfig} from '../config/ConfigStore';
-import type {OptionsGetter} from '../themes/InjectThemes';
+import {asPage, pageName, PageProps} from './pageWrapper';
 
-type PageProps = Record<string, unknown>;
+const isOne = (value: unknown) => value === 1 || value === '1';
+const isZero = (value: unknown) => value === 0 || value === '0';
 
+/** "none" and "unknown" mean no network; a failed query never hides a page. */
 async function hasNetwork(): Promise<boolean> {
   try {
     const type = await NetInfo.getIpType();
     return type !== 'none' && type !== 'unknown';
   } catch {
-    // A failed query never hides a page.
     return true;
   }
 }
 
-export function InjectNoNetWork(_ignored?: unknown) {
-  const setting = getConfig('showNoNetworkPage');
-  const enabled = setting === 1 || setting === '1';
-  return function decorate<P extends PageProps>(
-    Page: ComponentType<P>,
-    getOptions: OptionsGetter,
-  ) {
+/** Takes no argument; one given is ignored. */
+export function InjectNoNetWork(..._ignored: unknown[]): PageHoc {
+  // Read once: the setting holds for the life of the process.
+  const enabled = isOne(getConfig('showNoNetworkPage'));
+  return (page, getOptions) => {
     if (!enabled) {
-      return Page;
+      return page;
     }
-    function NoNetWorkPage(props: P) {
-      const [options] = useState(() => getOptions(props) ?? {});
+    const Page = asPage(page);
+
+    function NoNetWorkPage(props: PageProps) {
+      const [options] = useState(() => getOptions(props));
       const [online, setOnline] = useState(true);
+      const mounted = useRef(true);
+
       useEffect(() => {
-        let live = true;
-        hasNetwork().then(present => live && setOnline(present));
+        mounted.current = true;
+        hasNetwork().then(present => mounted.current && setOnline(present));
         return () => {
-          live = false;
+          mounted.current = false;
         };
       }, []);
+
       const retry = async () => {
         const present = await hasNetwork();
+        if (!mounted.current) {
+          return;
+        }
         if (!present) {
           Toast.show('网络异常，请稍后再试');
         }
         setOnline(present);
       };
-      // eslint-disable-next-line eqeqeq -- route options give 0 as number or text
-      if (online || options.showNoNetworkPage == 0) {
+
+      if (online || isZero(options.showNoNetworkPage)) {
         return <Page {...props} />;
       }
       return <PageNetworkError onPress={retry} />;
     }
-    NoNetWorkPage.displayName = `InjectNoNetWork(${
-      Page.displayName ?? Page.name ?? 'Page'
-    })`;
+    NoNetWorkPage.displayName = `InjectNoNetWork(${pageName(page)})`;
     return NoNetWorkPage;
   };
 }

@@ -1,79 +1,71 @@
-import React, {ComponentType} from 'react';
-import {
-  Platform,
-  StatusBar,
-  StatusBarStyle,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+/**
+ * The status bar of a page: on Android, with immersive pages, the page draws
+ * under a transparent status bar; on every platform the page's safe-area
+ * container learns how high its status-bar band is.
+ */
+import React, {useState} from 'react';
+import {Platform, StatusBar, StyleSheet, View, ViewStyle} from 'react-native';
+import type {PageHoc, RouteOptions} from '@staff/router';
 import {DeviceInfo, SafeAreaView} from '../../lib';
-import type {ImmersiveOptions, OptionsGetter} from '../themes/InjectThemes';
+import {asPage, hasRouterHeader, pageName, PageProps} from './pageWrapper';
+import type {ImmersiveOptions} from './pageWrapper';
 
-type PageProps = Record<string, unknown>;
-
-/** The status-bar band a page's safe-area container draws above its content. */
-export function bandStyle(
+/** The band a page's `SafeAreaView` draws at its top, per platform. */
+function statusBandStyle(
   platform: string,
-  immersiveOpen: boolean,
-  hasHeader: boolean,
+  immersiveOptions: ImmersiveOptions,
+  options: RouteOptions,
 ): ViewStyle {
   const statusBar = DeviceInfo.getStatusBarHeight() ?? 0;
-  let height: number;
   if (platform === 'android') {
-    height = immersiveOpen ? statusBar : 0;
-  } else if (platform === 'harmony') {
-    height = hasHeader ? 0 : statusBar;
-  } else {
-    height = hasHeader ? 0 : statusBar + 44;
+    return {height: immersiveOptions.isOpen ? statusBar : 0};
   }
-  return platform === 'android' ? {height} : {height, position: 'absolute'};
+  const header = hasRouterHeader(options);
+  const height =
+    platform === 'harmony'
+      ? header
+        ? 0
+        : statusBar
+      : header
+      ? 0
+      : statusBar + 44;
+  return {height, position: 'absolute'};
 }
 
-export function InjectStatusBar(immersiveOptions: ImmersiveOptions = {}) {
-  return function decorate<P extends PageProps>(
-    Page: ComponentType<P>,
-    getOptions: OptionsGetter,
-  ) {
-    function StatusBarPage(props: P) {
-      const options = getOptions(props) ?? {};
-      const headerStyle = StyleSheet.flatten(
-        options.headerStyle as ViewStyle | undefined,
-      ) as (ViewStyle & {barStyle?: StatusBarStyle}) | undefined;
-      // Once per construction, so the page's own container takes it when it mounts.
-      const [handedOver] = React.useState(() => {
+export function InjectStatusBar(
+  immersiveOptions: ImmersiveOptions = {},
+): PageHoc {
+  return (page, getOptions) => {
+    const Page = asPage(page);
+
+    function StatusBarPage(props: PageProps) {
+      const [headerStyle] = useState(() => {
+        const options = getOptions(props);
+        // Handed over while the page is being built, so that the page's own
+        // container, the next to mount, takes it.
         if (typeof SafeAreaView.setInnerViewStyle === 'function') {
           SafeAreaView.setInnerViewStyle(
-            bandStyle(
-              Platform.OS,
-              !!immersiveOptions.isOpen,
-              options.header !== undefined,
-            ),
+            statusBandStyle(Platform.OS, immersiveOptions, options),
           );
         }
-        return true;
+        return options.headerStyle ?? {};
       });
-      if (Platform.OS === 'android' && immersiveOptions.isOpen && handedOver) {
-        return (
-          <View style={styles.fill}>
-            <StatusBar
-              backgroundColor="transparent"
-              translucent
-              hidden={false}
-              barStyle={
-                headerStyle?.barStyle ??
-                (immersiveOptions.barStyle as StatusBarStyle | undefined)
-              }
-            />
-            <Page {...props} />
-          </View>
-        );
+      if (Platform.OS !== 'android' || !immersiveOptions.isOpen) {
+        return <Page {...props} />;
       }
-      return <Page {...props} />;
+      return (
+        <View style={styles.fill}>
+          <StatusBar
+            backgroundColor="transparent"
+            translucent
+            hidden={false}
+            barStyle={headerStyle.barStyle ?? immersiveOptions.barStyle}
+          />
+          <Page {...props} />
+        </View>
+      );
     }
-    StatusBarPage.displayName = `InjectStatusBar(${
-      Page.displayName ?? Page.name ?? 'Page'
-    })`;
+    StatusBarPage.displayName = `InjectStatusBar(${pageName(page)})`;
     return StatusBarPage;
   };
 }

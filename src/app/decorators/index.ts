@@ -1,5 +1,12 @@
-export {InjectNavigation} from './InjectNavigation';
-export {InjectStatusBar} from './InjectStatusBar';
-export {InjectNoNetWork} from './InjectNoNetWork';
-export {InjectThemes} from '../themes/InjectThemes';
+/**
+ * The page decorators the application factory hands the router, but the
+ * router's own back-key and router decorators.
+ */
+import '../config/themeGlobals';
+
 export {InjectPageEventHoc} from '@staff/router';
+export {InjectThemes} from '../themes/InjectThemes';
+export {InjectNavigation, getMiniprogramNaviCompt} from './InjectNavigation';
+export {InjectNoNetWork} from './InjectNoNetWork';
+export {InjectStatusBar} from './InjectStatusBar';
+export type {ImmersiveOptions, ThemesOptions} from './pageWrapper';

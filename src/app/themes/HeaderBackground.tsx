@@ -2,18 +2,22 @@ import React, {useEffect, useState} from 'react';
 import {Image, ImageURISource, StyleSheet, View} from 'react-native';
 import {EventBus, STD} from '../../lib';
 import {RouterManager} from '../router';
-import {fileExists, imageSourceOf, scaledHeight} from './themeImages';
+import {
+  fileExists,
+  imageSourceOf,
+  scaledHeight,
+  THEMES_CHANGE_EVENT,
+} from './themeImages';
 
 export interface HeaderBackgroundProps {
-  headerHeight: number;
-  /** File path of the bar's picture. */
+  /** Height of the block; without it the block fills the header. */
+  headerHeight?: number;
+  /** File path of the header's picture. */
   topNavbarBg?: string;
   topBgColor?: string;
 }
 
-const THEMES_CHANGE = 'ThemesConfigChangeEvent';
-
-/** The default header's themed background: colour, or the theme's picture. */
+/** The themed default header's background: the theme's picture, or its colour. */
 export function HeaderBackground({
   headerHeight,
   topNavbarBg,
@@ -24,38 +28,65 @@ export function HeaderBackground({
 
   useEffect(() => {
     let live = true;
-    const onThemesChange = () => RouterManager.refreshNavigationOptions();
-    fileExists(topNavbarBg).then(exists => {
-      // Unmounted before the test answered: neither state nor subscription.
-      if (!live) {
-        return;
-      }
-      if (exists && topNavbarBg) {
-        const source = imageSourceOf(topNavbarBg);
-        setPicture(source);
-        scaledHeight(source, STD.dimension.windowWidth).then(
-          height => live && setPictureHeight(height),
-          () => {},
-        );
-      } else {
-        setPicture(undefined);
-      }
-      EventBus.addEventListener(THEMES_CHANGE, onThemesChange);
-    });
+    let subscribed = false;
+    let tests = 0;
+    // Only the answers of the latest test of a mounted header count.
+    const test = () => {
+      const mine = ++tests;
+      const current = () => live && mine === tests;
+      fileExists(topNavbarBg).then(exists => {
+        if (!current()) {
+          return;
+        }
+        if (exists && topNavbarBg) {
+          const source = imageSourceOf(topNavbarBg);
+          setPicture(source);
+          scaledHeight(source, STD.dimension.windowWidth).then(
+            height => current() && setPictureHeight(height),
+            // An unknown size keeps the previous height.
+            () => undefined,
+          );
+        } else {
+          setPicture(undefined);
+        }
+        // A header gone before its first answer never subscribes.
+        if (!subscribed) {
+          EventBus.addEventListener(THEMES_CHANGE_EVENT, onThemesChange);
+          subscribed = true;
+        }
+      });
+    };
+    // The default headers are built from the stored theme: a change asks the
+    // router for them anew. A new theme may bring its picture under the same
+    // path, so the file is tested again too.
+    const onThemesChange = () => {
+      RouterManager.refreshNavigationOptions();
+      test();
+    };
+    test();
     return () => {
       live = false;
-      EventBus.removeEventListener(THEMES_CHANGE, onThemesChange);
+      if (subscribed) {
+        EventBus.removeEventListener(THEMES_CHANGE_EVENT, onThemesChange);
+      }
     };
   }, [topNavbarBg]);
 
-  const blockLook = {
-    height: headerHeight,
-    backgroundColor: picture ? 'transparent' : topBgColor,
-  };
-  const pictureSize = {width: STD.dimension.windowWidth, height: pictureHeight};
   return (
-    <View testID="header-background" style={[styles.block, blockLook]}>
-      {picture ? <Image source={picture} style={pictureSize} /> : null}
+    <View
+      testID="header-background"
+      style={[
+        styles.block,
+        headerHeight === undefined ? styles.fill : {height: headerHeight},
+        picture ? styles.clear : {backgroundColor: topBgColor},
+      ]}>
+      {picture ? (
+        <Image
+          testID="header-background-picture"
+          source={picture}
+          style={[styles.picture, {height: pictureHeight}]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -64,6 +95,8 @@ const styles = StyleSheet.create({
   block: {
     width: STD.dimension.windowWidth,
     justifyContent: 'flex-end',
-    overflow: 'hidden',
   },
+  fill: {flex: 1},
+  clear: {backgroundColor: 'transparent'},
+  picture: {width: STD.dimension.windowWidth},
 });

@@ -1,124 +1,124 @@
 /**
- * The page decorator that keeps the theme of a page's own `NavigationBar`
- * up to date: each page gets a theme channel of its own, and its bar listens
- * on that channel only.
+ * The page decorator that keeps the theme of a page's own `NavigationBar` up
+ * to date. Each such page gets a theme channel of its own, and the bars it
+ * draws listen on that channel only, so a page never shows another's theme.
  */
-import React, {ComponentType, useEffect, useRef} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Platform} from 'react-native';
-import {DeviceInfo, EventBus, NavBarThemeInfo, NavigationBar} from '../../lib';
-import {NavigationThemes, RouteOptions} from './NavigationThemes';
+import type {PageHoc, RouteOptions} from '@staff/router';
+import {DeviceInfo, NavigationBar} from '../../lib';
+import type {NavBarThemeInfo} from '../../lib';
+import {
+  asPage,
+  hasRouterHeader,
+  pageName,
+  PageProps,
+} from '../decorators/pageWrapper';
+import type {ImmersiveOptions, ThemesOptions} from '../decorators/pageWrapper';
+import {NavigationThemes} from './NavigationThemes';
 import {fileExists, imageSourceOf} from './themeImages';
+import {useThemesChange} from './useThemesChange';
 
-export interface InjectThemesOptions {
-  isOpen?: boolean;
-  navBarUseThemes?: boolean;
+interface ThemedPageSetup {
+  options: RouteOptions;
+  /** Only pages that draw their own bar get one. */
+  eventName?: string;
 }
-
-export interface ImmersiveOptions {
-  isOpen?: boolean;
-  barStyle?: string;
-}
-
-type PageProps = Record<string, unknown>;
-export type OptionsGetter = (props: PageProps) => RouteOptions | undefined;
-
-const THEMES_CHANGE = 'ThemesConfigChangeEvent';
 
 export function InjectThemes(
-  themesOptions: InjectThemesOptions = {},
+  themesOptions: ThemesOptions = {},
   immersiveOptions: ImmersiveOptions = {},
-) {
-  return function decorate<P extends PageProps>(
-    Page: ComponentType<P>,
-    getOptions: OptionsGetter,
-  ) {
-    if (!themesOptions.isOpen) {
-      return Page;
+): PageHoc {
+  /** How far the bar's band reaches above it, over the status bar. */
+  const topHeightOf = (options: RouteOptions): number => {
+    if (Platform.OS === 'android' && !immersiveOptions.isOpen) {
+      return 0;
     }
-    function ThemedPage(props: P) {
-      const state = useRef<{
-        eventName?: string;
-        run: number;
-        options: RouteOptions;
-      } | null>(null);
-      if (state.current === null) {
-        const options = getOptions(props) ?? {};
-        // A page with a router header draws no bar of its own: nothing is sent for it.
-        const eventName =
-          options.header === undefined
-            ? NavigationBar.createThemesEventName()
-            : undefined;
-        if (eventName) {
-          NavigationBar.setThemesEventName(eventName);
-        }
-        state.current = {eventName, run: 0, options};
+    return hasRouterHeader(options) ? 0 : DeviceInfo.getStatusBarHeight() ?? 0;
+  };
+
+  /**
+   * Sends the page's record once its picture has been tested, or, when the
+   * theme does not apply and `forced`, the empty record that gives the bar
+   * back its untouched look.
+   */
+  const sendTheme = async (
+    {options, eventName}: Required<ThemedPageSetup>,
+    forced: boolean,
+    isLatest: () => boolean,
+  ): Promise<void> => {
+    const applies = Boolean(
+      themesOptions.navBarUseThemes || options.navBarUseThemes,
+    );
+    const {topNavbarBg, ...theme} = NavigationThemes.getThemesInfo(
+      topHeightOf(options),
+    );
+    if (!theme.topTextColor || !applies) {
+      if (forced) {
+        NavigationThemes.initCustomNavigationBar(eventName, {});
       }
-      const page = state.current;
-
-      const update = async (forced: boolean) => {
-        const {eventName, options} = page;
-        if (!eventName) {
-          return;
-        }
-        const mine = ++page.run;
-        const applies = !!(
-          themesOptions.navBarUseThemes || options.navBarUseThemes
-        );
-        let topHeight = 0;
-        if (Platform.OS !== 'android' || immersiveOptions.isOpen) {
-          topHeight =
-            options.header !== undefined
-              ? 0
-              : DeviceInfo.getStatusBarHeight() ?? 0;
-        }
-        const raw = NavigationThemes.getThemesInfo(topHeight);
-        if (raw.topTextColor && applies) {
-          const exists = await fileExists(raw.topNavbarBg);
-          // A newer update, or the page's end, supersedes this one.
-          if (mine !== page.run) {
-            return;
+      return;
+    }
+    const exists = await fileExists(topNavbarBg);
+    // A newer update, or the page's end, has made this answer stale.
+    if (!isLatest()) {
+      return;
+    }
+    const record: NavBarThemeInfo =
+      exists && topNavbarBg
+        ? {
+            ...theme,
+            topBgColor: 'transparent',
+            topNavbarBg: imageSourceOf(topNavbarBg),
           }
-          const {topNavbarBg, ...rest} = raw;
-          const record: NavBarThemeInfo =
-            exists && topNavbarBg
-              ? {
-                  ...rest,
-                  topBgColor: 'transparent',
-                  topNavbarBg: imageSourceOf(topNavbarBg),
-                }
-              : rest;
-          NavigationThemes.initCustomNavigationBar(eventName, record);
-        } else if (forced) {
-          NavigationThemes.initCustomNavigationBar(eventName, {});
-        }
-      };
+        : theme;
+    NavigationThemes.initCustomNavigationBar(eventName, record);
+  };
 
-      useEffect(() => {
-        update(false);
-        const onThemesChange = () => update(true);
-        EventBus.addEventListener(THEMES_CHANGE, onThemesChange);
-        return () => {
-          page.run += 1;
-          EventBus.removeEventListener(THEMES_CHANGE, onThemesChange);
-          if (page.eventName) {
-            NavigationBar.removeEventListener(page.eventName);
+  return (page, getOptions) => {
+    if (!themesOptions.isOpen) {
+      return page;
+    }
+    const Page = asPage(page);
+
+    function ThemedPage(props: PageProps) {
+      const [setup] = useState<ThemedPageSetup>(() => {
+        const options = getOptions(props);
+        if (hasRouterHeader(options)) {
+          return {options};
+        }
+        const eventName = NavigationBar.createThemesEventName();
+        // Bars drawn outside any page's channel take the newest page's name.
+        NavigationBar.setThemesEventName(eventName);
+        return {options, eventName};
+      });
+
+      useThemesChange(({isLatest, onChange}) => {
+        const {options, eventName} = setup;
+        if (eventName) {
+          sendTheme({options, eventName}, onChange, isLatest);
+        }
+      });
+
+      useEffect(
+        () => () => {
+          if (setup.eventName) {
+            NavigationBar.removeEventListener(setup.eventName);
           }
-        };
-        // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-      }, []);
+        },
+        [setup],
+      );
 
       const content = <Page {...props} />;
-      return page.eventName ? (
-        <NavigationBar.ThemesChannel.Provider value={page.eventName}>
+      return setup.eventName ? (
+        <NavigationBar.ThemesChannel.Provider value={setup.eventName}>
           {content}
         </NavigationBar.ThemesChannel.Provider>
       ) : (
         content
       );
     }
-    ThemedPage.displayName = `InjectThemes(${
-      Page.displayName ?? Page.name ?? 'Page'
-    })`;
+    ThemedPage.displayName = `InjectThemes(${pageName(page)})`;
     return ThemedPage;
   };
 }

@@ -1,75 +1,76 @@
 /**
- * Turns the host's theme record into the looks of the top bar: the record a
- * page's `NavigationBar` takes, and the options of the router's default header.
+ * Turns the host's theme into the looks of the top bar: the record a page's
+ * own `NavigationBar` takes, and the options of the router's default header.
  */
 import React from 'react';
-import {StyleSheet, ViewStyle} from 'react-native';
-import {NavBarThemeInfo, NavigationBar, STD, TouchableOpacity} from '../../lib';
-import {getConfig} from '../config/ConfigStore';
+import {StyleSheet} from 'react-native';
+import type {RouteOptions} from '@staff/router';
+import {NavigationBar, STD, TouchableOpacity} from '../../lib';
+import type {NavBarThemeInfo} from '../../lib';
 import {RouterManager} from '../router';
 import {HeaderBackground} from './HeaderBackground';
 import {BackArrowIcon, CloseIcon} from './icons';
-import type {ThemesConfig} from './themeImages';
+import {readThemesConfig} from './themeImages';
 
-/** The top bar's theme with the picture still as a file path. */
+/** The top bar's theme with the picture still a file path (see `InjectThemes`). */
 export interface RawNavBarThemeInfo
   extends Omit<NavBarThemeInfo, 'topNavbarBg'> {
   topNavbarBg?: string;
 }
 
-export interface RouteOptions {
-  type?: string;
-  backHandler?: () => void;
-  headerStyle?: ViewStyle;
-  navBarUseThemes?: boolean;
-  header?: unknown;
-  [key: string]: unknown;
-}
+const TOP_NAVBAR_BG = 'top_navbar_bg.png';
 
-export function readThemesConfig(): ThemesConfig {
-  const stored = getConfig<ThemesConfig>('themesConfig');
-  return stored && typeof stored === 'object' ? stored : {};
-}
-
+/** The top bar's theme, its band reaching `topHeight` above the bar; empty without a theme. */
 function getThemesInfo(topHeight = 0): RawNavBarThemeInfo {
-  const {imagePath = '', extend} = readThemesConfig();
+  const {imagePath, extend} = readThemesConfig();
   if (!extend) {
     return {};
   }
   return {
-    topNavbarBg: `${imagePath}top_navbar_bg.png`,
+    topNavbarBg: imagePath ? `${imagePath}${TOP_NAVBAR_BG}` : undefined,
     topBgColor: extend.top_bg_color,
     topTextColor: extend.top_text_color,
     backImage: (
       <BackArrowIcon
-        style={[styles.icon, {marginLeft: STD.dimension.w2}]}
-        blackColor={extend.top_text_color || '#000000'}
+        style={styles.backImage}
+        blackColor={extend.top_text_color ?? '#000000'}
       />
     ),
     topHeight,
   };
 }
 
+/** Pops the page, or runs the route's own back action; the only page stays. */
+function goBack(options: RouteOptions): void {
+  if (typeof options.backHandler === 'function') {
+    options.backHandler();
+    return;
+  }
+  try {
+    RouterManager.getRouter().pop();
+  } catch {
+    // The router refuses to close its last page; a press there does nothing
+    // rather than end in an uncaught error.
+  }
+}
+
+/** Options of the router's default header for a themed route; empty without a title colour. */
 function initDefaultNavigationBar(
   record: RawNavBarThemeInfo,
   options: RouteOptions = {},
-) {
+): RouteOptions {
   const {topTextColor, topBgColor, topNavbarBg} = record;
   if (!topTextColor) {
     return {};
   }
   const Icon = options.type === 'action' ? CloseIcon : BackArrowIcon;
-  const back = () => {
-    if (typeof options.backHandler === 'function') {
-      options.backHandler();
-    } else {
-      RouterManager.getRouter().pop();
-    }
-  };
-  const headerHeight = StyleSheet.flatten(options.headerStyle)?.height;
+  const headerHeight = options.headerStyle?.height;
   return {
     headerLeft: () => (
-      <TouchableOpacity style={styles.backButton} onPress={back}>
+      <TouchableOpacity
+        testID="themed-header-back"
+        style={styles.backButton}
+        onPress={() => goBack(options)}>
         <Icon style={styles.icon} blackColor={topTextColor} />
       </TouchableOpacity>
     ),
@@ -78,7 +79,7 @@ function initDefaultNavigationBar(
     headerBackground: () => (
       <HeaderBackground
         headerHeight={
-          typeof headerHeight === 'number' ? headerHeight : STD.dimension.bh1
+          typeof headerHeight === 'number' ? headerHeight : undefined
         }
         topNavbarBg={topNavbarBg}
         topBgColor={topBgColor}
@@ -87,6 +88,7 @@ function initDefaultNavigationBar(
   };
 }
 
+/** Sends the record to the bars listening on `eventName`. */
 function initCustomNavigationBar(
   eventName: string,
   record: NavBarThemeInfo,
@@ -110,4 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: {width: 33, height: 22},
+  backImage: {width: 33, height: 22, marginLeft: STD.dimension.w2},
 });

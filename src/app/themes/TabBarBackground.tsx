@@ -1,14 +1,17 @@
 import React, {ReactNode, useState} from 'react';
 import {Image, ImageURISource, StyleSheet, View} from 'react-native';
 import {STD} from '../../lib';
-import {readThemesConfig} from './NavigationThemes';
-import {fileExists, imageSourceOf, scaledHeight} from './themeImages';
+import {
+  fileExists,
+  imageSourceOf,
+  readThemesConfig,
+  scaledHeight,
+} from './themeImages';
 import {useThemesChange} from './useThemesChange';
 
 export interface TabBarBackgroundProps {
-  data?: unknown;
-  /** The tab bar's own content (its buttons). */
-  children?: ReactNode;
+  /** The router's tab bar data; its `children` are the bar's own content. */
+  data: {children?: ReactNode};
 }
 
 interface Look {
@@ -17,27 +20,29 @@ interface Look {
   color: string;
 }
 
-/** Drawn behind the router's tab bar: the theme's picture or colour block. */
-export function TabBarBackground({children}: TabBarBackgroundProps) {
+const TAB_BAR_BG = 'bottom_tabbar_bg.png';
+
+/** Drawn behind the router's tab bar: the theme's picture, or a block of its colour. */
+export function TabBarBackground({data}: TabBarBackgroundProps) {
   const [look, setLook] = useState<Look>({
     hasTheme: true,
     color: 'transparent',
   });
   const [pictureHeight, setPictureHeight] = useState(0);
 
-  useThemesChange(async isLatest => {
-    const {imagePath = '', extend} = readThemesConfig();
+  useThemesChange(async ({isLatest}) => {
+    const {imagePath, extend} = readThemesConfig();
     if (!extend) {
       setLook({hasTheme: false, color: 'transparent'});
       setPictureHeight(0);
       return;
     }
-    const path = `${imagePath}bottom_tabbar_bg.png`;
+    const path = imagePath ? `${imagePath}${TAB_BAR_BG}` : undefined;
     const exists = await fileExists(path);
     if (!isLatest()) {
       return;
     }
-    if (!exists) {
+    if (!exists || !path) {
       setLook({
         hasTheme: true,
         color: extend.bottom_tabbar_bg_color ?? 'transparent',
@@ -48,15 +53,16 @@ export function TabBarBackground({children}: TabBarBackgroundProps) {
     setLook({hasTheme: true, picture, color: 'transparent'});
     scaledHeight(picture, STD.dimension.windowWidth).then(
       height => isLatest() && setPictureHeight(height),
-      () => {},
+      // An unknown size keeps the previous height.
+      () => undefined,
     );
   });
 
   if (!look.hasTheme) {
-    return <>{children}</>;
+    return <>{data.children}</>;
   }
   return (
-    <View style={styles.container}>
+    <View testID="tabbar-background" style={styles.container}>
       {look.picture ? (
         <Image
           testID="tabbar-background-picture"
@@ -69,16 +75,17 @@ export function TabBarBackground({children}: TabBarBackgroundProps) {
           style={[styles.top, styles.block, {backgroundColor: look.color}]}
         />
       )}
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        {/* The router's bar spans the window; packed to the end it would
+            shrink to its buttons. */}
+        <View style={styles.bar}>{data.children}</View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    ...StyleSheet.absoluteFillObject,
-    width: STD.dimension.windowWidth,
-  },
+  container: {width: STD.dimension.windowWidth},
   top: {
     position: 'absolute',
     top: 0,
@@ -86,9 +93,6 @@ const styles = StyleSheet.create({
     width: STD.dimension.windowWidth,
   },
   block: {height: 100},
-  content: {
-    ...StyleSheet.absoluteFillObject,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
+  content: {flexDirection: 'row', justifyContent: 'flex-end'},
+  bar: {flexGrow: 1},
 });

@@ -3,6 +3,7 @@ import {
   Image,
   ImageStyle,
   ImageURISource,
+  StyleProp,
   StyleSheet,
   Text,
   TextStyle,
@@ -10,10 +11,10 @@ import {
 } from 'react-native';
 import {STD} from '../../lib';
 import {RouterManager} from '../router';
-import {readThemesConfig} from './NavigationThemes';
-import {fileExists, imageSourceOf} from './themeImages';
+import {fileExists, imageSourceOf, readThemesConfig} from './themeImages';
 import {useThemesChange} from './useThemesChange';
 
+/** A tab's two pictures and an optional size. */
 export interface TabPictureSet {
   images?: {selectImage?: ImageURISource; normalImage?: ImageURISource};
   style?: ImageStyle;
@@ -21,31 +22,65 @@ export interface TabPictureSet {
 
 export interface TabIconProps {
   focused?: boolean;
+  /** The tab's text, drawn under the picture. */
   text?: string;
+  /** The tab's place in the tab bar, from 0. */
   index: number;
+  /** Pictures used when the theme has none for every tab. */
   defaultImages: TabPictureSet;
+  /** Pictures that win over the theme's. */
   extendImages?: TabPictureSet;
-  textStyle?: TextStyle;
-  extendText?: {useOuterTextColor?: string; style?: TextStyle};
+  textStyle?: StyleProp<TextStyle>;
+  /** `style` wins over the theme colours when `useOuterTextColor` is "1". */
+  extendText?: {useOuterTextColor?: string; style?: StyleProp<TextStyle>};
+  /** Laid over the whole icon. */
   innerCustomView?: ReactNode;
+  /** Told after each theme update whether the theme has a picture for every tab. */
   existsThemesTabIcon?: (complete: boolean) => void;
 }
 
 interface ThemeIcons {
   selected: ImageURISource[];
   normal: ImageURISource[];
-  selectColor?: string;
-  normalColor?: string;
+  /** One selected picture per tab. */
+  complete: boolean;
 }
+
+interface TextColours {
+  select?: string;
+  normal?: string;
+}
+
+const THEME_SIZE: ImageStyle = {width: 44, height: 44};
+const DEFAULT_SIZE: ImageStyle = {width: 20, height: 20};
 
 function tabCount(): number {
-  const tabs = (RouterManager.getTabsRoute() as {tabs?: unknown[]} | undefined)
-    ?.tabs;
-  return Array.isArray(tabs) ? tabs.length : 0;
+  return RouterManager.getTabsRoute()?.tabs.length ?? 0;
 }
 
-const tabFile = (imagePath: string, n: number, kind: 'select' | 'normal') =>
+const tabPicture = (imagePath: string, n: number, kind: 'select' | 'normal') =>
   `${imagePath}bottom_tabbar_icon0${n}_${kind}.png`;
+
+/** The theme's pictures for every tab, tested one file after another. */
+async function themePictures(imagePath: string): Promise<ThemeIcons> {
+  const count = tabCount();
+  let selected: ImageURISource[] = [];
+  let normal: ImageURISource[] = [];
+  for (let n = 1; n <= count; n++) {
+    for (const kind of ['select', 'normal'] as const) {
+      const path = tabPicture(imagePath, n, kind);
+      if (await fileExists(path)) {
+        (kind === 'select' ? selected : normal).push(imageSourceOf(path));
+      }
+    }
+  }
+  if (selected.length < count) {
+    selected = [];
+  } else if (normal.length !== selected.length) {
+    normal = selected;
+  }
+  return {selected, normal, complete: count > 0 && selected.length === count};
+}
 
 /** The icon and text of one tab, from the theme's pictures or the defaults. */
 export function TabIcon(props: TabIconProps) {
@@ -59,95 +94,81 @@ export function TabIcon(props: TabIconProps) {
     extendText,
     innerCustomView,
   } = props;
-  const [icons, setIcons] = useState<ThemeIcons>({selected: [], normal: []});
+  const [icons, setIcons] = useState<ThemeIcons>({
+    selected: [],
+    normal: [],
+    complete: false,
+  });
+  const [colours, setColours] = useState<TextColours>({});
 
-  useThemesChange(async isLatest => {
+  useThemesChange(async ({isLatest}) => {
     const {imagePath, extend} = readThemesConfig();
-    const selectColor = extend?.bottom_tabbar_text_select_color;
-    const normalColor = extend?.bottom_tabbar_text_normal_color;
-    setIcons(current => ({...current, selectColor, normalColor}));
+    setColours({
+      select: extend?.bottom_tabbar_text_select_color,
+      normal: extend?.bottom_tabbar_text_normal_color,
+    });
     if (!imagePath) {
       props.existsThemesTabIcon?.(false);
-      setIcons({selected: [], normal: [], selectColor, normalColor});
+      setIcons({selected: [], normal: [], complete: false});
       return;
     }
-    const count = tabCount();
-    let selected: ImageURISource[] = [];
-    let normal: ImageURISource[] = [];
-    for (let n = 1; n <= count; n++) {
-      for (const kind of ['select', 'normal'] as const) {
-        const path = tabFile(imagePath, n, kind);
-        if (await fileExists(path)) {
-          (kind === 'select' ? selected : normal).push(imageSourceOf(path));
-        }
-      }
-    }
+    const found = await themePictures(imagePath);
     if (!isLatest()) {
       return;
     }
-    if (selected.length < count) {
-      selected = [];
-    } else if (normal.length !== selected.length) {
-      normal = selected;
-    }
-    const complete = count > 0 && selected.length === count;
-    props.existsThemesTabIcon?.(complete);
-    setIcons({selected, normal, selectColor, normalColor});
+    props.existsThemesTabIcon?.(found.complete);
+    setIcons(found);
   });
 
   let selectImage: ImageURISource | undefined;
   let normalImage: ImageURISource | undefined;
-  let size: ImageStyle = {width: 44, height: 44};
+  let size: ImageStyle = THEME_SIZE;
   if (extendImages?.images) {
     ({selectImage, normalImage} = extendImages.images);
-    size = extendImages.style ?? size;
-  } else if (
-    icons.selected.length > 0 &&
-    icons.selected.length === tabCount()
-  ) {
+    size = extendImages.style ?? THEME_SIZE;
+  } else if (icons.complete) {
     selectImage = icons.selected[index];
     normalImage = icons.normal[index];
   }
   if (!selectImage) {
-    selectImage = defaultImages.images?.selectImage;
-    normalImage = defaultImages.images?.normalImage;
-    size = defaultImages.style ?? {width: 20, height: 20};
+    ({selectImage, normalImage} = defaultImages.images ?? {});
+    size = defaultImages.style ?? DEFAULT_SIZE;
   }
   normalImage = normalImage ?? selectImage;
+  const picture = focused ? selectImage : normalImage;
 
-  const themeColor = icons.selectColor
+  const themeColour = colours.select
     ? focused
-      ? icons.selectColor
-      : icons.normalColor
+      ? colours.select
+      : colours.normal
     : undefined;
-  const labelStyle: TextStyle[] = [
-    {
-      color: focused ? STD.color.c6 : STD.color.c4,
-      fontSize: STD.font.f1,
-      textAlignVertical: 'bottom',
-    },
-  ];
-  if (textStyle) {
-    labelStyle.push(textStyle);
-  }
-  if (themeColor) {
-    labelStyle.push({color: themeColor});
-  }
-  if (extendText?.useOuterTextColor === '1' && extendText.style) {
-    labelStyle.push(extendText.style);
-  }
 
   return (
     <View style={styles.icon}>
-      <Image
-        testID={`tab-icon-${index}`}
-        source={(focused ? selectImage : normalImage) ?? {}}
-        resizeMode="contain"
-        style={[styles.picture, size]}
-      />
+      {picture ? (
+        <Image
+          testID={`tab-icon-${index}`}
+          source={picture}
+          resizeMode="contain"
+          style={[styles.picture, size]}
+        />
+      ) : (
+        <View style={[styles.picture, size]} />
+      )}
       <View style={styles.gap4} />
-      <Text style={labelStyle}>{text}</Text>
-      {size.height === 20 ? null : <View style={styles.gap5} />}
+      <Text
+        style={[
+          styles.text,
+          {color: focused ? STD.color.c6 : STD.color.c4},
+          textStyle,
+          themeColour ? {color: themeColour} : null,
+          extendText?.useOuterTextColor === '1' ? extendText.style : null,
+        ]}>
+        {text}
+      </Text>
+      {StyleSheet.flatten(size).height === 20 ? null : (
+        <View style={styles.gap5} />
+      )}
       {innerCustomView ? (
         <View style={StyleSheet.absoluteFill}>{innerCustomView}</View>
       ) : null}
@@ -159,5 +180,6 @@ const styles = StyleSheet.create({
   icon: {alignItems: 'center', justifyContent: 'flex-end'},
   picture: {width: 20, height: 20},
   gap4: {height: 4},
+  text: {fontSize: STD.font.f1, textAlignVertical: 'bottom'},
   gap5: {height: 5},
 });

@@ -1,55 +1,61 @@
 /**
  * The two vector icons of themed headers, on a 33 by 22 frame; drawn at
- * another size they scale keeping their proportions.
+ * another size they scale into it keeping their proportions.
  */
 import React from 'react';
 import {StyleProp, ViewStyle} from 'react-native';
 import {Svg} from '../../lib';
+import type {SvgDrawingProps} from '../../lib';
 
-interface IconDrawingProps {
-  width?: number | string;
-  height?: number | string;
-  blackColor?: string;
-  [prop: string]: unknown;
-}
+// Strokes one unit thick with semicircular caps, as filled outlines.
+const BACK_ARROW_SHAPE =
+  'M13.68 0.616 L1.68 10.616 A0.5 0.5 0 0 0 1.68 11.384 L13.68 21.384 ' +
+  'A0.5 0.5 0 0 0 14.32 20.616 L2.781 11 L14.32 1.384 ' +
+  'A0.5 0.5 0 0 0 13.68 0.616 Z';
+const CLOSE_SHAPE =
+  'M2.854 2.146 L11 10.293 L19.146 2.146 A0.5 0.5 0 0 1 19.854 2.854 ' +
+  'L11.707 11 L19.854 19.146 A0.5 0.5 0 0 1 19.146 19.854 L11 11.707 ' +
+  'L2.854 19.854 A0.5 0.5 0 0 1 2.146 19.146 L10.293 11 L2.146 2.854 ' +
+  'A0.5 0.5 0 0 1 2.854 2.146 Z';
 
-function frame(shape: string) {
-  return function Drawing({
-    width,
-    height,
-    blackColor = '#000000',
-  }: IconDrawingProps) {
+function drawing(shape: string, name: string) {
+  function Drawing({width, height, style, blackColor}: SvgDrawingProps) {
     return (
       <Svg.Canvas
+        testID={name}
         width={width}
         height={height}
+        style={style}
         viewBox="0 0 33 22"
         preserveAspectRatio="xMidYMid meet">
         <Svg.Rect x={0} y={0} width={33} height={22} fill="none" />
-        <Svg.Path d={shape} fill={blackColor} />
+        <Svg.Path
+          d={shape}
+          fill={typeof blackColor === 'string' ? blackColor : '#000000'}
+        />
       </Svg.Canvas>
     );
-  };
+  }
+  Drawing.displayName = name;
+  return {default: Drawing};
 }
 
-// Strokes about one unit thick with semicircular caps, drawn as filled outlines.
-const BACK_ARROW_SHAPE =
-  'M13.6 0.6 a0.5 0.5 0 0 1 0.8 0.6 L2.9 11 L14.4 20.8 a0.5 0.5 0 0 1 -0.8 0.6 L1.6 11.4 a0.5 0.5 0 0 1 0 -0.8 Z';
-const CLOSE_SHAPE =
-  'M2.15 2.85 a0.5 0.5 0 0 1 0.7 -0.7 L11 10.3 L19.15 2.15 a0.5 0.5 0 0 1 0.7 0.7 L11.7 11 L19.85 19.15 a0.5 0.5 0 0 1 -0.7 0.7 L11 11.7 L2.85 19.85 a0.5 0.5 0 0 1 -0.7 -0.7 L10.3 11 Z';
-
-const backArrowSource = {default: frame(BACK_ARROW_SHAPE)};
-const closeSource = {default: frame(CLOSE_SHAPE)};
+const backArrow = drawing(BACK_ARROW_SHAPE, 'BackArrowIcon');
+const close = drawing(CLOSE_SHAPE, 'CloseIcon');
 
 export interface IconProps {
-  style: StyleProp<ViewStyle>;
+  /** Size (33 by 22 when not given) and place of the drawing. */
+  style?: StyleProp<ViewStyle>;
+  /** Colour of the shape. */
   blackColor?: string;
 }
 
-export function BackArrowIcon({style, blackColor}: IconProps) {
-  return <Svg source={backArrowSource} style={style} blackColor={blackColor} />;
+const FRAME: ViewStyle = {width: 33, height: 22};
+
+export function BackArrowIcon({style = FRAME, blackColor}: IconProps) {
+  return <Svg source={backArrow} style={style} blackColor={blackColor} />;
 }
 
-export function CloseIcon({style, blackColor}: IconProps) {
-  return <Svg source={closeSource} style={style} blackColor={blackColor} />;
+export function CloseIcon({style = FRAME, blackColor}: IconProps) {
+  return <Svg source={close} style={style} blackColor={blackColor} />;
 }

@@ -1,16 +1,78 @@
 /**
- * Theme pictures are files under the theme's `imagePath`: an existence test
- * through the platform file system, and the image source the platform needs.
+ * The host's theme as the skin reads it, and its pictures: files under the
+ * theme's `imagePath`, tested through the platform file system, shown as
+ * image sources and sized window-wide by the platform's image-size query.
  */
 import {Image, ImageURISource, Platform} from 'react-native';
 import {fileSystem} from '../../lib/apis/fileSystem';
+import {getConfig} from '../config/ConfigStore';
 
+export const THEMES_CHANGE_EVENT = 'ThemesConfigChangeEvent';
+
+export interface ThemesExtend {
+  top_bg_color?: string;
+  top_text_color?: string;
+  bottom_tabbar_bg_color?: string;
+  bottom_tabbar_text_select_color?: string;
+  bottom_tabbar_text_normal_color?: string;
+}
+
+export interface ThemesConfig {
+  /** Folder of the picture files, ending with the path separator. */
+  imagePath?: string;
+  /** The colour block; without it nothing but the tab icons is themed. */
+  extend?: ThemesExtend;
+}
+
+const COLOUR_KEYS: ReadonlyArray<keyof ThemesExtend> = [
+  'top_bg_color',
+  'top_text_color',
+  'bottom_tabbar_bg_color',
+  'bottom_tabbar_text_select_color',
+  'bottom_tabbar_text_normal_color',
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The stored theme, checked field by field: the host's record is outside
+ * input, and a field of the wrong kind counts as absent.
+ */
+export function readThemesConfig(): ThemesConfig {
+  const stored = getConfig('themesConfig');
+  if (!isRecord(stored)) {
+    return {};
+  }
+  const config: ThemesConfig = {};
+  const imagePath = text(stored.imagePath);
+  if (imagePath) {
+    config.imagePath = imagePath;
+  }
+  if (isRecord(stored.extend)) {
+    const extend: ThemesExtend = {};
+    for (const key of COLOUR_KEYS) {
+      const colour = text(stored.extend[key]);
+      if (colour) {
+        extend[key] = colour;
+      }
+    }
+    config.extend = extend;
+  }
+  return config;
+}
+
+/** A failed test counts as a missing file: the colour takes the picture's place. */
 export async function fileExists(path: string | undefined): Promise<boolean> {
   if (!path) {
     return false;
   }
   try {
-    return await fileSystem.exists(path);
+    return (await fileSystem.exists(path)) === true;
   } catch {
     return false;
   }
@@ -20,7 +82,7 @@ export function imageSourceOf(path: string): ImageURISource {
   return {uri: Platform.OS === 'ios' ? path : `file://${path}`};
 }
 
-/** The height of a picture drawn `width` wide; rejects when the size query fails. */
+/** The height of the picture drawn `width` wide; rejects when the size is unknown. */
 export function scaledHeight(
   source: ImageURISource,
   width: number,
@@ -29,21 +91,10 @@ export function scaledHeight(
     Image.getSize(
       source.uri ?? '',
       (naturalWidth, naturalHeight) =>
-        naturalWidth > 0
+        naturalWidth > 0 && naturalHeight >= 0
           ? resolve((width * naturalHeight) / naturalWidth)
-          : reject(new Error('no width')),
+          : reject(new Error('The picture has no size')),
       reject,
     );
   });
-}
-
-export interface ThemesConfig {
-  imagePath?: string;
-  extend?: {
-    top_bg_color?: string;
-    top_text_color?: string;
-    bottom_tabbar_bg_color?: string;
-    bottom_tabbar_text_select_color?: string;
-    bottom_tabbar_text_normal_color?: string;
-  };
 }

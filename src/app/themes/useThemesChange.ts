@@ -1,30 +1,35 @@
 import {useEffect, useRef} from 'react';
 import {EventBus} from '../../lib';
+import {THEMES_CHANGE_EVENT} from './themeImages';
 
-const THEMES_CHANGE = 'ThemesConfigChangeEvent';
+export interface ThemesUpdateRun {
+  /** False once a newer run has started or the component has gone. */
+  isLatest(): boolean;
+  /** True for a run started by a theme change, false for the one at mount. */
+  onChange: boolean;
+}
 
 /**
- * Runs `update` when mounted and on every theme change, with a token that
- * says whether the run is still the latest: the answers of a superseded run
- * (an older file test answering after a newer one) must not be applied.
+ * Runs `update` when mounted and on every theme change while mounted. File
+ * tests and size queries answer late and in any order, so each run learns
+ * whether it is still the latest: the answers of a superseded run must not
+ * be applied.
  */
-export function useThemesChange(
-  update: (isLatest: () => boolean) => void,
-): void {
-  const run = useRef(0);
+export function useThemesChange(update: (run: ThemesUpdateRun) => void): void {
+  const runs = useRef(0);
   const latest = useRef(update);
   latest.current = update;
   useEffect(() => {
-    const start = () => {
-      const mine = ++run.current;
-      latest.current(() => run.current === mine);
+    const start = (onChange: boolean) => {
+      const mine = ++runs.current;
+      latest.current({isLatest: () => runs.current === mine, onChange});
     };
-    start();
-    EventBus.addEventListener(THEMES_CHANGE, start);
+    const onThemesChange = () => start(true);
+    start(false);
+    EventBus.addEventListener(THEMES_CHANGE_EVENT, onThemesChange);
     return () => {
-      // Answers after unmount are superseded too.
-      run.current += 1;
-      EventBus.removeEventListener(THEMES_CHANGE, start);
+      runs.current += 1;
+      EventBus.removeEventListener(THEMES_CHANGE_EVENT, onThemesChange);
     };
   }, []);
 }
