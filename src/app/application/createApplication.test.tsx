@@ -176,3 +176,25 @@ describe('the back key', () => {
     expect(results[results.length - 1]).toBe(false);
   });
 });
+
+describe('the themed default header', () => {
+  it('keeps a route its own left button and themes the rest', () => {
+    const {mergeConfig} = require('../config/ConfigStore');
+    const {themedHeader} = require('./createApplication');
+    mergeConfig({
+      themesConfig: {
+        imagePath: '/t/',
+        extend: {top_text_color: '#fff', top_bg_color: '#000'},
+      },
+    });
+    const own = () => null;
+    const login = themedHeader({navBarUseThemes: true}, {headerLeft: own});
+    expect(login.headerLeft).toBeUndefined();
+    expect(login.headerTitleStyle).toEqual({color: '#fff'});
+    expect(typeof themedHeader({navBarUseThemes: true}, {}).headerLeft).toBe(
+      'function',
+    );
+    expect(themedHeader({}, {})).toEqual({});
+    mergeConfig({themesConfig: undefined});
+  });
+});

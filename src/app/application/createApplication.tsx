@@ -125,6 +125,30 @@ export function mergeRouteTables(
   return deepMerge(routeConfig, templates);
 }
 
+/**
+ * The themed default header of a route. A route's own left button stays:
+ * the themed back arrow would replace the login page's close button with a
+ * back step that has nowhere to go.
+ */
+export function themedHeader(
+  themesOptions: Record_,
+  options: Record_,
+): Record_ {
+  if (!themesOptions.navBarUseThemes && !options.navBarUseThemes) {
+    return {};
+  }
+  const themed: Record_ = {
+    ...NavigationThemes.initDefaultNavigationBar(
+      NavigationThemes.getThemesInfo(),
+      options,
+    ),
+  };
+  if (options.headerLeft !== undefined) {
+    delete themed.headerLeft;
+  }
+  return themed;
+}
+
 /** Step 4: router events onto the bus and into the log. */
 export function onRouterEvent(
   name: string,
@@ -226,12 +250,7 @@ export function createApplication(
       initialRouteKey: '/bla',
     },
     extendsNavigationOption: options =>
-      themesOptions.navBarUseThemes || (options as Record_).navBarUseThemes
-        ? NavigationThemes.initDefaultNavigationBar(
-            NavigationThemes.getThemesInfo(),
-            options as Record_,
-          )
-        : {},
+      themedHeader(themesOptions, options as Record_),
     startupInterceptors:
       startupInterceptors as unknown as RouterInterceptorEntry[],
     pageHocs,

@@ -10,6 +10,7 @@ import {
   StandardTime,
 } from '../../lib';
 import {getConfig, mergeConfig, omitConfig} from '../config/ConfigStore';
+import {RouterManager} from '../router';
 import {
   hasOperation,
   nativeAppBridge,
@@ -65,6 +66,9 @@ export function createThemesMerger(themesOptions: ThemesOptions) {
     }
     mergeConfig({themesConfig});
     EventBus.dispatch('ThemesConfigChangeEvent');
+    // Default headers drawn before any theme have no themed background that
+    // would ask for this, so the first theme would wait for a navigation.
+    RouterManager.refreshNavigationOptions();
   };
 }
 
