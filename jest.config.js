@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'react-native',
+  // A cold transform cache (a fresh clone) makes a file's first start-up slow.
+  testTimeout: 30000,
   haste: {
     defaultPlatform: 'android',
     platforms: ['android', 'ios', 'native'],

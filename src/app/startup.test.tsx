@@ -30,7 +30,7 @@ async function storeSignedInUser() {
 }
 
 const found = (testID: string) =>
-  testing.screen.findByTestId(testID, {}, {timeout: 3000});
+  testing.screen.findByTestId(testID, {}, {timeout: 15000});
 
 afterEach(async () => {
   if (testing) {
@@ -58,7 +58,7 @@ describe('start-up', () => {
     };
     startApp({__target_page_url: '/'});
     expect(
-      await testing.screen.findByText('系统升级中', {}, {timeout: 3000}),
+      await testing.screen.findByText('系统升级中', {}, {timeout: 15000}),
     ).toBeTruthy();
   });
 
