@@ -1,32 +1,12 @@
+import {pressAt, recordComponentEvents} from '@test/pressTiming';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Image, StyleSheet, Text} from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {SettingItem, SettingItemProps} from './SettingItem';
 import {Svg, SvgDrawingProps} from './Svg';
 
-const events = jest.fn();
-
-beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  events.mockClear();
-  EventBus.handlerMap[COMPONENT_EVENT] = [events];
-});
-
-afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
-  jest.useRealTimers();
-});
-
-function pressAt(text: string, times: number[]) {
-  const start = Date.now();
-  for (const at of times) {
-    jest.setSystemTime(start + at);
-    fireEvent.press(screen.getByText(text));
-  }
-}
+const events = recordComponentEvents();
 
 const arrows = () =>
   screen

@@ -1,32 +1,11 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {pressAt, recordComponentEvents} from '@test/pressTiming';
+import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
 import {Button} from './Button';
 import {TouchableOpacity, TouchableOpacityProps} from './TouchableOpacity';
 
-const events = jest.fn();
-
-beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  events.mockClear();
-  EventBus.handlerMap[COMPONENT_EVENT] = [events];
-});
-
-afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
-  jest.useRealTimers();
-});
-
-/** Presses the element at the given times (ms after the start). */
-function pressAt(label: string, times: number[]) {
-  const start = Date.now();
-  for (const at of times) {
-    jest.setSystemTime(start + at);
-    fireEvent.press(screen.getByText(label));
-  }
-}
+const events = recordComponentEvents();
 
 function renderTouchable(props: TouchableOpacityProps) {
   render(
