@@ -61,3 +61,5 @@ require('./host');
 require('./recorderNative');
 require('./blobUtilNative');
 require('./overlayHost');
+require('./webView');
+require('./cameraNative');
