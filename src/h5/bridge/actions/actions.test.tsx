@@ -313,7 +313,7 @@ describe('makePhoneCall', () => {
     expect(linking.openURL).toHaveBeenCalledWith(address);
   });
 
-  it.each([
+  it.each<[string, object, () => void, string]>([
     ['no number', {}, () => undefined, '缺少电话号码'],
     ['zero', {phoneNumber: 0}, () => undefined, '缺少电话号码'],
     [
