@@ -69,6 +69,7 @@ export class WebViewDriver {
   /** `element` finds the "RNCWebView" host element of the view to play. */
   constructor(element: () => ReactTestInstance) {
     this.element = element;
+    this.tag();
   }
 
   get props(): Record<string, unknown> {
@@ -151,13 +152,25 @@ export class WebViewDriver {
     );
   }
 
+  private knownTag: unknown;
+
+  /** The view's native tag; known after the view is gone too, so its last commands can be read. */
   private tag(): unknown {
+    let node: ReactTestInstance | null;
+    try {
+      node = this.element();
+    } catch (error) {
+      if (this.knownTag !== undefined) {
+        return this.knownTag;
+      }
+      throw error;
+    }
     // The mocked native component is a class whose instance carries the tag.
-    let node: ReactTestInstance | null = this.element();
     while (node && !(node.instance && '_nativeTag' in node.instance)) {
       node = node.parent;
     }
-    return node?.instance._nativeTag;
+    this.knownTag = node?.instance._nativeTag;
+    return this.knownTag;
   }
 
   private runNewCommands(): void {

@@ -44,6 +44,10 @@ export interface WebViewPageProps extends Partial<RouterPageProps> {
 
 const KEYBOARD_SWITCH_DELAY = 500;
 
+// Without an address to load the web view shows an empty document (it takes
+// no source at all badly).
+const NOTHING = {html: ''};
+
 // Set at the first load end of any container page: the first page the app
 // loads bypasses the web cache, every later load uses it.
 let firstLoadDone = false;
@@ -219,7 +223,7 @@ export function WebViewPage(props: WebViewPageProps) {
       <PlatformWebView
         ref={webView}
         style={styles.fill}
-        source={loadAddress ? {uri: loadAddress} : undefined}
+        source={loadAddress ? {uri: loadAddress} : NOTHING}
         startInLoadingState
         javaScriptEnabled
         domStorageEnabled
