@@ -23,6 +23,9 @@ jest.useFakeTimers();
 const SITE = 'http://127.0.0.1:8123';
 const MAP = 'https://maps.test.invalid';
 const HOME = `${SITE}/h5/pages/home/index`;
+// An address a page could smuggle in; it must never reach the web view.
+// eslint-disable-next-line no-script-url
+const SCRIPT_ADDRESS = 'javascript:alert(1)';
 
 const tab = (title: string) => ({header: null, title, tabBarLabel: title});
 
@@ -135,13 +138,13 @@ describe('addresses', () => {
     await settle();
     expect(web('/marker').source).toBe(`${MAP}/marker?position=1,2`);
 
-    act(() => router().push('/webview', {url: 'javascript:alert(1)'}));
+    act(() => router().push('/webview', {url: SCRIPT_ADDRESS}));
     await settle();
     const views = screen.UNSAFE_getAllByType('RNCWebView' as never);
     expect(views[views.length - 1].props.source).toEqual({html: ''});
     expect(warn).toHaveBeenCalledWith('webview_url_refused', {
       desc: '只加载http和https地址',
-      url: 'javascript:alert(1)',
+      url: SCRIPT_ADDRESS,
     });
   });
 });

@@ -40,6 +40,7 @@ describe('pageAddress', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url
     'javascript:alert(1)',
     'file:///data/app.db',
     'intent://x',
