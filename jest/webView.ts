@@ -173,14 +173,26 @@ export class WebViewDriver {
     return this.knownTag;
   }
 
-  private runNewCommands(): void {
+  /**
+   * The commands sent to the view since they were last read, for a real
+   * browser to carry out (see WebViewPage.chromium.test.tsx); the stand-in
+   * document does not see these.
+   */
+  takeCommands(): Array<{command: string; args: unknown[]}> {
     const calls = commandCalls();
     const tag = this.tag();
+    const taken: Array<{command: string; args: unknown[]}> = [];
     for (; this.seen < calls.length; this.seen++) {
       const [callTag, command, args] = calls[this.seen];
-      if (callTag !== tag) {
-        continue;
+      if (callTag === tag) {
+        taken.push({command: String(command), args});
       }
+    }
+    return taken;
+  }
+
+  private runNewCommands(): void {
+    for (const {command, args} of this.takeCommands()) {
       if (command === 'goBack') {
         this.goBacks += 1;
       } else if (command === 'injectJavaScript') {
