@@ -11,7 +11,7 @@ import {logger} from '@staff/logger';
 import {getConfig} from '../../app/config/ConfigStore';
 import {RouterManager, useLifeCycleEnhance} from '../../app/router';
 import {userManager} from '../../account/userManager';
-import {EventBus, NavigationBar, SafeAreaView} from '../../lib';
+import {DeviceInfo, EventBus, NavigationBar, SafeAreaView} from '../../lib';
 import {H5Bridge, beforeContentScript, createH5Bridge} from '../bridge';
 import {
   SCAN_RESULT_EVENT,
@@ -114,7 +114,7 @@ export function WebViewPage(props: WebViewPageProps) {
         currentAddress.current ?? latest.current.loadAddress,
       injectScript: script => webView.current?.injectJavaScript(script),
       setTitle: setDisplayedTitle,
-      statusBarHeight: () => CommonUtil.getStatusBarHeight(),
+      statusBarHeight: () => DeviceInfo.getStatusBarHeight(),
       bridgeHandlers: () => handlers,
     });
     return {bridge, scan};
