@@ -213,9 +213,19 @@ export function WebViewPage(props: WebViewPageProps) {
   const onMessage = (event: WebViewMessageEvent) =>
     page.bridge.onMessage(event.nativeEvent.data, event.nativeEvent.url);
 
+  const closePage = () => {
+    try {
+      router().pop();
+    } catch (error) {
+      // The last page: nothing to close.
+      skipRemoval.current = false;
+      console.warn('关闭页面失败:', error);
+    }
+  };
+
   const closeFromTitleBar = () => {
     skipRemoval.current = true;
-    router().pop();
+    closePage();
   };
 
   const content = (
@@ -243,7 +253,7 @@ export function WebViewPage(props: WebViewPageProps) {
             if (inPageBackNow.current) {
               webView.current?.goBack();
             } else {
-              router().pop();
+              closePage();
             }
           }}
         />
