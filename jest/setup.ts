@@ -66,3 +66,5 @@ require('./recorderNative');
 require('./blobUtilNative');
 require('./overlayHost');
 require('./imageLoaderNative');
+require('./webView');
+require('./cameraNative');

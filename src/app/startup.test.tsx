@@ -26,7 +26,23 @@ async function storeSignedInUser() {
     userId: 'u-1',
     token: 't',
     mobile: '13800138000',
+    userSign: 'sig-1',
   });
+}
+
+/** The address the shown web views were asked to load, once one is drawn. */
+async function webViewAddresses(): Promise<string[]> {
+  let addresses: string[] = [];
+  await testing.waitFor(
+    () => {
+      addresses = testing.screen.UNSAFE_root.findAll(
+        node => (node.type as unknown) === 'RNCWebView',
+      ).map(node => String((node.props.source as {uri?: string})?.uri));
+      expect(addresses.length).toBeGreaterThan(0);
+    },
+    {timeout: 15000},
+  );
+  return addresses;
 }
 
 const found = (testID: string) =>
@@ -48,7 +64,9 @@ describe('start-up', () => {
   it('lands on the workbench tab with a stored user', async () => {
     await storeSignedInUser();
     startApp({__target_page_url: '/', __target_page_params: {}});
-    expect(await found('page-Home')).toBeTruthy();
+    expect(await webViewAddresses()).toContain(
+      'http://127.0.0.1:8901/h5/pages/home/index?user_sign=sig-1',
+    );
   });
 
   it('holds the chain on the service-stop page while the service is stopped', async () => {
@@ -65,7 +83,7 @@ describe('start-up', () => {
   it('opens "/" for a path that is no route', async () => {
     await storeSignedInUser();
     startApp({__target_page_url: '/nowhere', __target_page_params: {a: 1}});
-    expect(await found('page-Home')).toBeTruthy();
+    await webViewAddresses();
     const {RouterManager} = require('./router');
     expect(RouterManager.getRouter().getCurrent()).toBe('/');
   });
@@ -77,7 +95,13 @@ describe('start-up', () => {
       __notification_page_url: '/webview',
       __notification_page_params: {title: 'T'},
     });
-    expect(await found('page-WebViewPage')).toBeTruthy();
+    await testing.waitFor(
+      () =>
+        expect(require('./router').RouterManager.getLastStack().path).toBe(
+          '/webview',
+        ),
+      {timeout: 15000},
+    );
     const {RouterManager} = require('./router');
     expect(RouterManager.getLastStack()).toMatchObject({
       path: '/webview',

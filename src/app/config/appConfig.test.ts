@@ -27,6 +27,8 @@ describe('the layered app configuration', () => {
       showNetworkErrorToast: true,
       vlmUrl: 'http://127.0.0.1:8901/h5',
       phpHostUrl: 'http://php.staging.test.invalid',
+      mapWebDomain: 'map.test.invalid',
+      mapMarkerUrl: 'https://map.test.invalid/uri',
     });
     const client = layered.networkOptions.httpClient as {
       baseURL: string;

@@ -1,5 +1,5 @@
 import type {EnvName} from './env';
-import {settingsOf} from './settings';
+import {optionalSetting, settingsOf} from './settings';
 
 /**
  * The override layer of one environment: the H5 site and PHP service
@@ -12,6 +12,8 @@ export function environmentConfig(env: EnvName) {
     config: {
       vlmUrl: settings.vlmUrl,
       phpHostUrl: settings.phpHostUrl,
+      mapWebDomain: optionalSetting(env, 'mapWebDomain'),
+      mapMarkerUrl: optionalSetting(env, 'mapMarkerUrl'),
     },
     networkOptions: {
       httpClient: {

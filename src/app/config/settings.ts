@@ -61,7 +61,9 @@ export type OptionalSettingKey =
   | 'tabIconAI'
   | 'tabIconAISelected'
   | 'tabIconMine'
-  | 'tabIconMineSelected';
+  | 'tabIconMineSelected'
+  | 'mapWebDomain'
+  | 'mapMarkerUrl';
 
 /** An optional setting of a named environment; "" when absent, malformed or the name is unknown. */
 export function optionalSetting(env: unknown, key: OptionalSettingKey): string {

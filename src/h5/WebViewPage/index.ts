@@ -1,4 +1,2 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
-
-/** Placeholder until the H5 container lands. */
-export const WebViewPage = createPlaceholderPage('WebViewPage');
+export {WebViewPage} from './WebViewPage';
+export type {WebViewPageProps} from './WebViewPage';

@@ -1,5 +1,6 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
-
-/** Placeholders until the scan and PDF pages land. */
-export const PDF = createPlaceholderPage('PDF');
-export const ScanPage = createPlaceholderPage('ScanPage');
+/** The document pages: the PDF page ("/pdf") and the code-scan page ("/scan"). */
+export {PDF} from './PDF';
+export type {PDFProps} from './PDF';
+export {ScanPage} from './ScanPage';
+export type {ScanPageProps} from './ScanPage';
+export {SCAN_RESULT_EVENT} from './scanResult';

@@ -1,4 +1,7 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import React from 'react';
+import {WebViewPage, WebViewPageProps} from '../WebViewPage';
 
-/** Placeholder until the H5 container lands. */
-export const AIHome = createPlaceholderPage('AIHome');
+/** The assistant tab. */
+export function AIHome(props: WebViewPageProps) {
+  return <WebViewPage {...props} urlPath="/pages/agent/index" />;
+}

@@ -1,4 +1,27 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import React from 'react';
+import {hasOperation, TemplateModule} from '../../app/config/nativeHost';
+import {useBackhanler} from '../../app/router';
+import {Modal} from '../../lib';
+import {NativeAppHelper} from '../services/NativeAppHelper';
+import {WebViewPage, WebViewPageProps} from '../WebViewPage';
 
-/** Placeholder until the H5 container lands. */
-export const Home = createPlaceholderPage('Home');
+function exitApp(): void {
+  if (hasOperation(TemplateModule, 'exitApp')) {
+    NativeAppHelper.exitApp().catch(() => undefined);
+  }
+}
+
+/**
+ * The workbench tab. The container takes the back key while its web page has
+ * history; after that the key asks before leaving the app.
+ */
+export function Home(props: WebViewPageProps) {
+  useBackhanler(() => {
+    Modal.alert('', '确定退出App?', [
+      {text: '确定', onPress: exitApp},
+      {text: '取消'},
+    ]);
+    return true;
+  });
+  return <WebViewPage {...props} urlPath="/pages/home/index" />;
+}

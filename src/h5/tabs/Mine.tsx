@@ -1,4 +1,7 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import React from 'react';
+import {WebViewPage, WebViewPageProps} from '../WebViewPage';
 
-/** Placeholder until the H5 container lands. */
-export const Mine = createPlaceholderPage('Mine');
+/** The personal tab. */
+export function Mine(props: WebViewPageProps) {
+  return <WebViewPage {...props} urlPath="/pages/mine/index" />;
+}

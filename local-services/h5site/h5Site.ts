@@ -1,0 +1,73 @@
+/**
+ * Loopback stand-in for the H5 site: the tab pages ("/pages/home/index",
+ * "/pages/agent/index", "/pages/mine/index") and test pages, each calling
+ * the app through `RNBridge` as the site's pages do. Pages are served under
+ * an optional base path, as the site's base address (`vlmUrl`) may have one.
+ */
+import http from 'http';
+import type {AddressInfo} from 'net';
+import {PAGES} from './pages';
+import {SITE_SCRIPT} from './siteScript';
+
+export interface H5SiteOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A path in front of every page, such as "/h5"; none by default. */
+  basePath?: string;
+}
+
+export interface H5Site {
+  port: number;
+  /** The site's base address (what `vlmUrl` holds), base path included. */
+  url: string;
+  /** Every path requested, in arrival order. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+export function startH5Site(options: H5SiteOptions = {}): Promise<H5Site> {
+  const basePath = (options.basePath ?? '').replace(/\/+$/, '');
+  const requests: string[] = [];
+
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split(/[?#]/)[0];
+    requests.push(req.url ?? '/');
+    const local = path.startsWith(basePath) ? path.slice(basePath.length) : '';
+    let status = 200;
+    let type = 'text/html; charset=utf-8';
+    let body: string;
+    if (req.method !== 'GET') {
+      status = 405;
+      body = 'method not allowed';
+    } else if (path === '/static/site.js') {
+      type = 'text/javascript; charset=utf-8';
+      body = SITE_SCRIPT;
+    } else if (Object.prototype.hasOwnProperty.call(PAGES, local)) {
+      body = PAGES[local](
+        `http://${req.headers.host ?? '127.0.0.1'}${basePath}`,
+      );
+    } else {
+      status = 404;
+      body = 'not found';
+    }
+    res.writeHead(status, {'Content-Type': type, 'Cache-Control': 'no-store'});
+    res.end(body);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const port = (server.address() as AddressInfo).port;
+      resolve({
+        port,
+        url: `http://127.0.0.1:${port}${basePath}`,
+        requests,
+        close: () =>
+          new Promise<void>(done => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

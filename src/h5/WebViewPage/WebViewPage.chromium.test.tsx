@@ -1,0 +1,269 @@
+/**
+ * The container end to end with the local H5 site in headless Chromium: the
+ * app's tab pages inside the router, each web view played by a browser page
+ * that gets exactly what the container gives its web view (the address, the
+ * before-content script, the injected scripts, back steps), and whose posts
+ * go back to the container as the web view's messages.
+ */
+import React from 'react';
+import {DeviceEventEmitter, Linking} from 'react-native';
+import {act, screen} from '@testing-library/react-native';
+import type {Browser, Page} from 'playwright-core';
+import {InjectBackHandler, InjectRouter, type RouteTable} from '@staff/router';
+import {RouterManagerImpl} from '../../../packages/router/src/RouterManager';
+import {describeInChromium, launchChromium} from '@test/chromium';
+import {renderApp} from '@test/overlays';
+import {until} from '@test/until';
+import {WebViewDriver} from '@test/webView';
+import {startH5Site, type H5Site} from '../../../local-services/h5site/h5Site';
+import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
+import {userManager} from '../../account/userManager';
+import {ScanPage} from '../documents';
+import {AIHome} from '../tabs/AIHome';
+import {Home} from '../tabs/Home';
+import {Mine} from '../tabs/Mine';
+import {WebViewPage} from './WebViewPage';
+
+jest.setTimeout(30000);
+
+const routes: RouteTable = {
+  '/': {
+    tabBarOptions: {showLabel: false},
+    tabs: {
+      '/': {component: Home, options: {header: null, title: '工作台'}},
+      '/ai': {component: AIHome, options: {header: null, title: 'AI助手'}},
+      '/mine': {component: Mine, options: {header: null, title: '我的'}},
+    },
+  },
+  '/webview': {
+    component: WebViewPage,
+    options: ({route}) => ({
+      title: (route.params.title as string) || '页面',
+      header: null,
+    }),
+  },
+  '/scan': {component: ScanPage, options: {title: '扫码'}},
+  '/bla': {component: () => null, options: {header: null}},
+};
+
+/** Plays one rendered web view with a browser page until `stop`. */
+async function playInBrowser(driver: WebViewDriver, page: Page) {
+  const posts: Array<{text: string; url: string}> = [];
+  let loads = 0;
+  await page.exposeBinding('__capturePost', ({frame}, text: string) => {
+    posts.push({text, url: frame.url()});
+  });
+  await page.addInitScript(
+    'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
+  );
+  await page.addInitScript(
+    String(driver.props.injectedJavaScriptBeforeContentLoaded),
+  );
+  page.on('load', () => {
+    loads += 1;
+  });
+
+  let busy = false;
+  let stopped = false;
+  const pump = async () => {
+    if (busy || stopped) {
+      return;
+    }
+    busy = true;
+    try {
+      for (; loads > 0; loads--) {
+        const [title, depth] = (await page.evaluate(
+          '[document.title, history.length]',
+        )) as [string, number];
+        driver.load({url: page.url(), title, canGoBack: depth > 1});
+      }
+      while (posts.length) {
+        const {text, url} = posts.shift()!;
+        driver.post(text, url);
+      }
+      for (const {command, args} of driver.takeCommands()) {
+        if (command === 'injectJavaScript') {
+          await page.evaluate(String(args[0])).catch(() => undefined);
+        } else if (command === 'goBack') {
+          await page.goBack();
+        }
+      }
+    } catch {
+      // The page closed under the pump.
+    } finally {
+      busy = false;
+    }
+  };
+  const timer = setInterval(pump, 15);
+  return {
+    open: () => page.goto(String(driver.source)),
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
+}
+
+describeInChromium('the container with the H5 site in a browser', () => {
+  let browser: Browser;
+  let site: H5Site;
+  let other: H5Site;
+  let manager: RouterManagerImpl;
+  let page: Page;
+  let played: Awaited<ReturnType<typeof playInBrowser>> | undefined;
+
+  beforeAll(async () => {
+    [site, other] = await Promise.all([
+      startH5Site({basePath: '/h5'}),
+      startH5Site(),
+    ]);
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all([site?.close(), other?.close()]);
+  });
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mergeConfig({vlmUrl: site.url});
+    userManager.setUserInfo({userId: 'u1', userSign: '签名 1'});
+    manager = new RouterManagerImpl();
+    manager.init({
+      routes,
+      pageHocs: [InjectBackHandler, InjectRouter],
+      initialRouteOptions: {initialRouteName: '/bla', initialRouteKey: '/bla'},
+    });
+    const Application = manager.getApplication();
+    renderApp(<Application />);
+    act(() => manager.getRouter().init('/'));
+    await until(() => !!homeView(), 'the workbench');
+    page = await browser.newPage();
+  });
+
+  afterEach(async () => {
+    played?.stop();
+    await page?.close();
+    manager.dispose();
+    jest.restoreAllMocks();
+  });
+
+  function homeView() {
+    return screen
+      .UNSAFE_queryAllByType('RNCWebView' as never)
+      .find(element =>
+        String(element.props.source?.uri ?? '').includes('/pages/home/'),
+      );
+  }
+
+  async function openWorkbench() {
+    const driver = new WebViewDriver(() => homeView()!);
+    played = await playInBrowser(driver, page);
+    await played.open();
+    await page.waitForFunction(
+      'window.RNBridge && !window.RNBridge._isPreloaded',
+    );
+    return driver;
+  }
+
+  // A text, not a function: the test's own code is compiled for the app.
+  const ask = (action: string, options: Record<string, unknown> = {}) =>
+    page.evaluate(
+      `site.call(${JSON.stringify(action)}, ${JSON.stringify(options)})`,
+    ) as Promise<{data: unknown}>;
+
+  it('shows the workbench page with the sign, and answers its calls', async () => {
+    const driver = await openWorkbench();
+    expect(driver.source).toBe(
+      `${site.url}/pages/home/index?user_sign=%E7%AD%BE%E5%90%8D%201`,
+    );
+    expect(await page.textContent('#sign')).toBe('签名 1');
+
+    expect((await ask('getRNVersion')).data).toEqual({
+      success: true,
+      version: '0.0.1.100',
+    });
+    expect((await ask('getAppVersion')).data).toEqual({
+      success: true,
+      version: `${getConfig('appVersion')}.${getConfig('appBuildNumber')}`,
+    });
+    expect((await ask('getLocation')).data).toMatchObject({
+      latitude: 31.230416,
+      longitude: 121.473701,
+    });
+    expect(
+      (await ask('makePhoneCall', {phoneNumber: '+86 10086'})).data,
+    ).toEqual({success: true});
+    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+8610086');
+
+    const hostile = `"'\`});window.hacked=1;//</script><script>window.hacked=2</script>\u2028\u2029😀`;
+    expect(
+      (await ask('setStorage', {key: hostile, value: hostile})).data,
+    ).toEqual({success: true});
+    expect((await ask('getStorage', {key: hostile})).data).toEqual({
+      success: true,
+      value: hostile,
+    });
+    expect(await page.evaluate('window.hacked')).toBeUndefined();
+  });
+
+  it('opens the scan page for the page, hands it the code, and signs out', async () => {
+    await openWorkbench();
+    await page.evaluate("window.scanned = site.call('scanQRCode'); 0");
+    await until(
+      () => manager.getRouter().getCurrent() === '/scan',
+      'the scan page',
+    );
+    const camera = () => screen.UNSAFE_getByType('CameraView' as never);
+    await until(
+      () => screen.UNSAFE_queryAllByType('CameraView' as never).length > 0,
+      'the camera',
+    );
+    act(() => camera().props.onInitialized({nativeEvent: {}}));
+    act(() =>
+      camera().props.onCodeScanned({
+        nativeEvent: {codes: [{type: 'qr', value: 'ROOM-1208'}], frame: {}},
+      }),
+    );
+    expect(await page.evaluate('window.scanned')).toMatchObject({
+      event: 'scanQRCodeResponse',
+      data: {success: true, result: 'ROOM-1208'},
+      callbackId: 'scanQRCode-1',
+    });
+    await until(
+      () => manager.getRouter().getCurrent() === '/',
+      'the workbench again',
+    );
+
+    await page.evaluate('RNBridge.logOut({}); 0');
+    await until(
+      () => homeView()?.props.source?.uri === `${site.url}/pages/home/index`,
+      'the workbench without a sign',
+    );
+    expect(userManager.getUserInfo()).toEqual({});
+  });
+
+  it('neither takes nor answers a document of another origin, and steps back to the site', async () => {
+    await openWorkbench();
+    await page.evaluate(
+      `location.href = ${JSON.stringify(`${other.url}/pages/test/elsewhere`)}`,
+    );
+    await page.waitForFunction(
+      'window.RNBridge && !window.RNBridge._isPreloaded',
+    );
+    await page.evaluate(
+      "RNBridge.logOut({}); RNBridge.getRNVersion({callbackId: 'x'}); 0",
+    );
+    await new Promise(resolve => setTimeout(resolve, 300));
+    expect(userManager.getUserInfo()).toMatchObject({userId: 'u1'});
+    expect(await page.evaluate('window.received')).toEqual([]);
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await page.waitForURL(`${site.url}/pages/home/index?**`);
+    expect(manager.getRouter().getCurrent()).toBe('/');
+  });
+});

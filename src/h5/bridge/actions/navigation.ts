@@ -1,0 +1,71 @@
+/** Moving between the app's pages from an H5 page. */
+import type {Params} from '@staff/router';
+import type {BridgeHandlers} from '../H5Bridge';
+import type {JsonValue} from '../protocol';
+import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
+
+const MISSING_URL = '缺少必要的参数(url或screen)';
+
+/** Route parameters as the page gave them; the router refuses anything but a record. */
+function paramsOf(value: JsonValue | undefined): Params {
+  return (value || {}) as Params;
+}
+
+export function navigationHandlers(page: ActionPage): BridgeHandlers {
+  return {
+    navigateTo(data, callbackId) {
+      const options = optionsOf(data);
+      const answer = answerTo(page, 'navigateTo', data, callbackId);
+      const router = page.router();
+      if (!isEmpty(options.type)) {
+        if (options.type === 'init') {
+          router.init('/');
+        } else if (options.type === 'webviewpages') {
+          router.push('/webview', {
+            url: options.url,
+            title: options.title,
+            showTitle: options.showTitle || '0',
+          });
+        }
+        return;
+      }
+      if (isEmpty(options.url)) {
+        answer({success: false, error: MISSING_URL});
+        return;
+      }
+      try {
+        router.push(String(options.url), paramsOf(options.params));
+        answer({success: true});
+      } catch (error) {
+        answer(failure(error));
+      }
+    },
+
+    navigateBack(data, callbackId) {
+      const options = optionsOf(data);
+      const answer = answerTo(page, 'navigateBack', data, callbackId);
+      try {
+        const step = options.step || 1;
+        page.router().pop(typeof step === 'number' ? step : Number(step));
+        answer({success: true});
+      } catch (error) {
+        answer(failure(error));
+      }
+    },
+
+    redirectTo(data, callbackId) {
+      const options = optionsOf(data);
+      const answer = answerTo(page, 'redirectTo', data, callbackId);
+      if (isEmpty(options.url)) {
+        answer({success: false, error: MISSING_URL});
+        return;
+      }
+      try {
+        page.router().replace(String(options.url), paramsOf(options.params));
+        answer({success: true});
+      } catch (error) {
+        answer(failure(error));
+      }
+    },
+  };
+}
