@@ -28,6 +28,7 @@ const CLIENTS = new Set(['android', 'ios', 'website', 'wechat']);
  * @typedef {import('./state').BackendState} BackendState
  * @typedef {import('./state').Envelope} Envelope
  * @typedef {(params: Record<string, string>, origin: string) => Envelope} Route
+ * @typedef {{message: {code: number | string, message: string}, [field: string]: unknown}} ScriptedReply
  */
 
 /**
@@ -116,7 +117,7 @@ function createServer({state, appKey, secret, now}) {
     delayMs: 0,
     /** @type {Array<{path: string, status: number, times: number}>} */
     faults: [],
-    /** @type {Array<{path: string, body: Envelope, times: number}>} */
+    /** @type {Array<{path: string, body: ScriptedReply, times: number}>} */
     answers: [],
     /** @type {ReceivedRequest[]} */
     requests: [],
@@ -132,7 +133,11 @@ function createServer({state, appKey, secret, now}) {
      * The next `times` requests of the path are answered with the envelope
      * (HTTP 200), whatever the state would say.
      */
-    answerNext(/** @type {string} */ path, /** @type {Envelope} */ body, times = 1) {
+    answerNext(
+      /** @type {string} */ path,
+      /** @type {ScriptedReply} */ body,
+      times = 1,
+    ) {
       control.answers.push({path, body, times});
     },
     reset() {
@@ -149,7 +154,7 @@ function createServer({state, appKey, secret, now}) {
     const chunks = /** @type {Buffer[]} */ ([]);
     req.on('data', chunk => chunks.push(chunk));
     req.on('end', () => {
-      /** @param {number} status @param {Envelope} body */
+      /** @param {number} status @param {Envelope | ScriptedReply} body */
       const send = (status, body) => {
         const write = () => {
           res.writeHead(status, {

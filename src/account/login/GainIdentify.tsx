@@ -96,7 +96,7 @@ export class GainIdentify extends Component<
     this.reset();
     this._isCountingDown = true;
     this.countDown();
-    if (this._isCountingDown) {
+    if (this._isCountingDown || this.gatePending) {
       this.intervalHandle = setInterval(
         this.countDown,
         GainIdentify.TIME_STEP * 1000,

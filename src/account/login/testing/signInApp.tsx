@@ -4,6 +4,7 @@
  * with the overlay layer around them, as the app root has them.
  */
 import React from 'react';
+import type {ReactTestInstance} from 'react-test-renderer';
 import {Text, View} from 'react-native';
 import {act, render, screen, within} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -29,8 +30,11 @@ export type Backend = Awaited<ReturnType<typeof startBackend>>;
 // The root component copies the configuration's `config` keys into the store.
 mergeConfig(appConfig.config as Record<string, unknown>);
 
+// Taken when this module loads, before a test may fake the clock.
+const realSetTimeout = setTimeout;
+
 export const realPause = (ms: number) =>
-  new Promise(resolve => setTimeout(resolve, ms));
+  new Promise(resolve => realSetTimeout(resolve, ms));
 
 /**
  * Retries `assertion` on real timers until it holds, failing with its last
@@ -75,14 +79,26 @@ export async function until(
  * The set-up of a sign-in test file: a back end of its own for each test,
  * with the clients aimed at it; real timers, with React rendering as on a
  * device rather than inside test batches (animations and replies arrive on
- * their own); and the overlays closed, their timers run out, after each test.
+ * their own), or with `fakeClockFrom` a fake clock (the back end's too) that
+ * the test moves on; and the overlays closed, their timers run out, around
+ * each test.
  */
-export function setUpSignInTests(): {current: Backend} {
+export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
+  current: Backend;
+} {
   const holder = {} as {current: Backend};
   const env = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
   beforeEach(async () => {
-    env.IS_REACT_ACT_ENVIRONMENT = false;
     await forgetOverlays();
+    if (options.fakeClockFrom !== undefined) {
+      // Replies still come over the socket, so the clock's own ticks stay real.
+      jest.useFakeTimers({
+        now: options.fakeClockFrom,
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      });
+    } else {
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+    }
     clockAhead = 0;
     const realNow = Date.now.bind(Date);
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead);
@@ -103,6 +119,7 @@ export function setUpSignInTests(): {current: Backend} {
     jest.useRealTimers();
     await forgetOverlays();
     await holder.current.close();
+    drawn = undefined;
     env.IS_REACT_ACT_ENVIRONMENT = true;
     jest.restoreAllMocks();
   });
@@ -130,6 +147,13 @@ export function pauseFor(ms: number): void {
   clockAhead += ms;
 }
 
+/** A new start of the app over what the device has stored. */
+export async function restart(): Promise<void> {
+  userManager._userInfo = {};
+  userManager._lastUserId = undefined;
+  await userManager.init();
+}
+
 /** An empty device: no stored keys, nobody signed in. */
 export async function emptyDevice(
   kept: Record<string, unknown> = {},
@@ -142,9 +166,7 @@ export async function emptyDevice(
   if (entries.length > 0) {
     await AsyncStorage.multiSet(entries);
   }
-  userManager._userInfo = {};
-  userManager._lastUserId = undefined;
-  await userManager.init();
+  await restart();
 }
 
 /** The value stored under a key, as the app's key-value store keeps it. */
@@ -191,19 +213,25 @@ export interface SignInStart {
   startupInterceptors?: InterceptorEntry[];
 }
 
-/** Draws the app on its blank page, then lets the router open `path`. */
+let drawn: ReturnType<typeof render> | undefined;
+
+/**
+ * Draws the app on its blank page (in place of one drawn before, as a new
+ * start of the app would), then lets the router open `path`.
+ */
 export async function startSignIn({
   path = '/login',
   params,
   startupInterceptors = [],
 }: SignInStart = {}) {
+  drawn?.unmount();
   RouterManager.init({
     routes: signInRoutes,
     initialRouteOptions: {initialRouteName: '/bla'},
     startupInterceptors,
   });
   const Application = RouterManager.getApplication();
-  render(
+  drawn = render(
     <RootSiblingParent>
       <Provider>
         <Application />
@@ -252,4 +280,25 @@ export function requestsTo(backend: Backend, path: string) {
 /** The route parameters of the page in view. */
 export function currentParams(): Params {
   return RouterManager.getLastStack()?.params ?? {};
+}
+
+function inHeader(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (
+      node.props.accessibilityRole === 'header' ||
+      node.props.role === 'heading'
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The page's own text (not the header's title of the same words). */
+export function onPage(text: string): ReactTestInstance {
+  const found = screen.getAllByText(text).filter(element => !inHeader(element));
+  if (found.length !== 1) {
+    throw new Error(`${found.length} texts "${text}" on the page`);
+  }
+  return found[0];
 }
