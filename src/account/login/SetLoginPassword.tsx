@@ -91,7 +91,7 @@ export function SetLoginPassword({
       if (random && passes(random)) {
         reply = readReply(
           await service.user.$loginService({
-            mobile: phoneNum,
+            mobile: textOf(phoneNum),
             password,
             randomToken: random.body.randomToken,
             encrypt: '1',
