@@ -234,6 +234,9 @@ describe('back-end sign-in and passwords', () => {
     expect(code(modify({newPassword: 'short1!'}))).toBe(1009);
     expect(code(modify())).toBe(0);
     expect(code(modify())).toBe(1401);
+    // The app submits the agreements with that token once the password is set.
+    expect(code(state.submitProtocol({uid: '10002', token}))).toBe(0);
+    expect(code(state.submitProtocol({uid: '10001', token}))).toBe(1401);
     expect(code(signIn(state, '13800000002', 'Fresh#2024', '1'))).toBe(0);
   });
 
@@ -473,5 +476,49 @@ describe('back-end HTTP edge', () => {
     await call('GET', '/banner/activity', common);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect((await call('GET', '/nowhere', common)).status).toBe(404);
+    const scripted = {message: {code: 0, message: '成功'}, data: {}};
+    backend.control.answerNext('/randomnumber', scripted);
+    expect((await call('GET', '/randomnumber', common)).body).toEqual(scripted);
+    expect((await call('GET', '/randomnumber', common)).body).not.toEqual(
+      scripted,
+    );
+  });
+
+  it('lists agreements with their documents on this server, which it serves as PDF files', async () => {
+    const reply = await call('GET', '/api/tools/protocol/list', {
+      ...common,
+      type: '0',
+      tag: 'Y10401XX',
+    });
+    const [privacy] = (reply.body as unknown as {data: {docUrl: string}[]})
+      .data;
+    expect(privacy.docUrl).toBe(`${backend.url}/static/protocols/privacy.pdf`);
+    const document = await new Promise<{type: string; body: string}>(
+      (resolve, reject) =>
+        http
+          .get(privacy.docUrl, {agent: false}, res => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                type: String(res.headers['content-type']),
+                body: Buffer.concat(chunks).toString('latin1'),
+              }),
+            );
+          })
+          .on('error', reject),
+    );
+    expect(document.type).toBe('application/pdf');
+    expect(document.body).toMatch(/^%PDF-1\.4\n[\s\S]*\(Privacy Policy\)/);
+    // The cross-reference table points at each object.
+    const xrefAt = Number(/startxref\n(\d+)/.exec(document.body)![1]);
+    expect(document.body.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...document.body.matchAll(/^(\d{10}) 00000 n $/gm)];
+    offsets.forEach(([, offset], index) =>
+      expect(document.body.slice(Number(offset))).toMatch(
+        new RegExp(`^${index + 1} 0 obj`),
+      ),
+    );
+    expect(offsets).toHaveLength(5);
   });
 });

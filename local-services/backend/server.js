@@ -6,6 +6,7 @@
  * form body, as the app's HTTP core sends them.
  */
 const http = require('http');
+const {agreementDocuments} = require('./documents');
 const {verifySignature} = require('./signature');
 
 /** Every request of a configured client carries these. */
@@ -26,8 +27,28 @@ const CLIENTS = new Set(['android', 'ios', 'website', 'wechat']);
 /**
  * @typedef {import('./state').BackendState} BackendState
  * @typedef {import('./state').Envelope} Envelope
- * @typedef {(params: Record<string, string>) => Envelope} Route
+ * @typedef {(params: Record<string, string>, origin: string) => Envelope} Route
+ * @typedef {{message: {code: number | string, message: string}, [field: string]: unknown}} ScriptedReply
  */
+
+/**
+ * The agreements of a list with their documents' full address on this
+ * server, which a document viewer on the phone can open.
+ * @param {Envelope} reply @param {string} origin @returns {Envelope}
+ */
+function withDocumentAddresses(reply, origin) {
+  if (!Array.isArray(reply.data)) {
+    return reply;
+  }
+  return {
+    ...reply,
+    data: reply.data.map(protocol =>
+      typeof protocol.docUrl === 'string' && protocol.docUrl.startsWith('/')
+        ? {...protocol, docUrl: `${origin}${protocol.docUrl}`}
+        : protocol,
+    ),
+  };
+}
 
 /** @param {BackendState} state @returns {Record<string, Route>} */
 function routes(state) {
@@ -48,8 +69,10 @@ function routes(state) {
         ? state.resetPassword(params)
         : state.modifyPassword(params),
     'GET /user/info': params => state.userInfo(params),
-    'GET /pvdx/protocol/list': params => state.protocolList(params),
-    'GET /api/tools/protocol/list': params => state.protocolList(params),
+    'GET /pvdx/protocol/list': (params, origin) =>
+      withDocumentAddresses(state.protocolList(params), origin),
+    'GET /api/tools/protocol/list': (params, origin) =>
+      withDocumentAddresses(state.protocolList(params), origin),
     'POST /pvdx/admin/login': params => state.verifyIdentity(params),
     'GET /banner/activity': () => state.banners(),
   };
@@ -88,11 +111,14 @@ const toRecord = search => Object.fromEntries(search.entries());
 /** @param {ServerOptions} options */
 function createServer({state, appKey, secret, now}) {
   const table = routes(state);
+  const documents = agreementDocuments();
   const control = {
     /** ms every reply waits before it goes out. */
     delayMs: 0,
     /** @type {Array<{path: string, status: number, times: number}>} */
     faults: [],
+    /** @type {Array<{path: string, body: ScriptedReply, times: number}>} */
+    answers: [],
     /** @type {ReceivedRequest[]} */
     requests: [],
     /** @param {number} ms */
@@ -103,9 +129,21 @@ function createServer({state, appKey, secret, now}) {
     failNext(/** @type {string} */ path, status = 500, times = 1) {
       control.faults.push({path, status, times});
     },
+    /**
+     * The next `times` requests of the path are answered with the envelope
+     * (HTTP 200), whatever the state would say.
+     */
+    answerNext(
+      /** @type {string} */ path,
+      /** @type {ScriptedReply} */ body,
+      times = 1,
+    ) {
+      control.answers.push({path, body, times});
+    },
     reset() {
       control.delayMs = 0;
       control.faults.length = 0;
+      control.answers.length = 0;
       control.requests.length = 0;
     },
   };
@@ -116,7 +154,7 @@ function createServer({state, appKey, secret, now}) {
     const chunks = /** @type {Buffer[]} */ ([]);
     req.on('data', chunk => chunks.push(chunk));
     req.on('end', () => {
-      /** @param {number} status @param {Envelope} body */
+      /** @param {number} status @param {Envelope | ScriptedReply} body */
       const send = (status, body) => {
         const write = () => {
           res.writeHead(status, {
@@ -142,6 +180,15 @@ function createServer({state, appKey, secret, now}) {
       const at = rawUrl.indexOf('?');
       const path = at < 0 ? rawUrl : rawUrl.slice(0, at);
       const method = req.method ?? 'GET';
+      const document = method === 'GET' ? documents.get(path) : undefined;
+      if (document) {
+        res.writeHead(200, {
+          'content-type': 'application/pdf',
+          'content-length': document.length,
+        });
+        res.end(document);
+        return;
+      }
       let params = toRecord(
         new URLSearchParams(at < 0 ? '' : rawUrl.slice(at + 1)),
       );
@@ -164,6 +211,12 @@ function createServer({state, appKey, secret, now}) {
       if (fault) {
         fault.times -= 1;
         refuse(fault.status, '服务器内部错误');
+        return;
+      }
+      const answer = control.answers.find(a => a.path === path && a.times > 0);
+      if (answer) {
+        answer.times -= 1;
+        send(200, answer.body);
         return;
       }
       const route = table[`${method} ${path}`];
@@ -190,7 +243,7 @@ function createServer({state, appKey, secret, now}) {
         return;
       }
       try {
-        send(200, route(params));
+        send(200, route(params, `http://${req.headers.host ?? ''}`));
       } catch (err) {
         refuse(500, `服务器内部错误: ${/** @type {Error} */ (err).message}`);
       }

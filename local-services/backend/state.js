@@ -131,6 +131,12 @@ class BackendState {
     this.sessions = new Map();
     /** @type {Map<string, string>} first-password token → user id */
     this.setupTokens = new Map();
+    /**
+     * A used first-password token → user id: the app submits the agreements
+     * with it after setting the password, before any session exists.
+     * @type {Map<string, string>}
+     */
+    this.agreementTokens = new Map();
     /** @type {Map<string, number>} user id → time the agreements were accepted */
     this.agreements = new Map();
     /** @type {Delivery[]} every code "sent", newest last */
@@ -389,6 +395,7 @@ class BackendState {
     account.password = hashPassword(newPassword);
     if (first) {
       this.setupTokens.delete(token);
+      this.agreementTokens.set(token, account.userId);
       this.verified.delete(`${account.mobile}|pvdxLogin`);
     }
     return ok(null);
@@ -430,9 +437,11 @@ class BackendState {
 
   /** @param {Record<string, string>} params */
   submitProtocol({uid, token}) {
+    const setupOwner =
+      this.setupTokens.get(token) ?? this.agreementTokens.get(token);
     const known =
       this.sessionAccount(uid, token) ??
-      (this.setupTokens.get(token) === uid
+      (setupOwner !== undefined && setupOwner === uid
         ? this.accounts.get(uid)
         : undefined);
     if (!known) {

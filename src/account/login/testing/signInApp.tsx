@@ -1,0 +1,304 @@
+/**
+ * For the sign-in tests: the local back end on a loopback port, the app's
+ * clients aimed at it, and the sign-in pages drawn inside the real router
+ * with the overlay layer around them, as the app root has them.
+ */
+import React from 'react';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {Text, View} from 'react-native';
+import {act, render, screen, within} from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import testSettings from '@settings/staging';
+import type {InterceptorEntry, Params} from '@staff/router';
+import {startBackend} from '../../../../local-services/backend';
+import {RouterManager} from '../../../app/router';
+import appConfig from '../../../app/config/appConfig';
+import {mergeConfig} from '../../../app/config/ConfigStore';
+import {Provider, RootSiblingParent, SystemModal} from '../../../lib';
+import {httpInit} from '../../httpService';
+import userManager from '../../userManagerExtension';
+import {
+  Login,
+  LoginPassword,
+  ResetPassword,
+  SetLoginPassword,
+  VerifyCode,
+} from '..';
+
+export type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+// The root component copies the configuration's `config` keys into the store.
+mergeConfig(appConfig.config as Record<string, unknown>);
+
+// Taken when this module loads, before a test may fake the clock.
+const realSetTimeout = setTimeout;
+
+export const realPause = (ms: number) =>
+  new Promise(resolve => realSetTimeout(resolve, ms));
+
+/**
+ * Retries `assertion` on real timers until it holds, failing with its last
+ * error after `ms`. Unlike the testing library's `waitFor` it does not wait
+ * inside a test batch, where the app's own timers would not draw.
+ */
+export async function eventually(
+  assertion: () => unknown,
+  ms = 3000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await assertion();
+      return;
+    } catch (err) {
+      if (Date.now() > end) {
+        throw err;
+      }
+    }
+    // A failed expectation prints the screen's tree: far slower than a query.
+    await realPause(50);
+  }
+}
+
+/** Waits on real timers until `check()` holds, naming what was awaited. */
+export async function until(
+  check: () => boolean,
+  what: string,
+  ms = 3000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+    await realPause(10);
+  }
+}
+
+/**
+ * The set-up of a sign-in test file: a back end of its own for each test,
+ * with the clients aimed at it; real timers, with React rendering as on a
+ * device rather than inside test batches (animations and replies arrive on
+ * their own), or with `fakeClockFrom` a fake clock (the back end's too) that
+ * the test moves on; and the overlays closed, their timers run out, around
+ * each test.
+ */
+export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
+  current: Backend;
+} {
+  const holder = {} as {current: Backend};
+  const env = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
+  beforeEach(async () => {
+    await forgetOverlays();
+    if (options.fakeClockFrom !== undefined) {
+      // Replies still come over the socket, so the clock's own ticks stay real.
+      jest.useFakeTimers({
+        now: options.fakeClockFrom,
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      });
+    } else {
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+    }
+    clockAhead = 0;
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead);
+    holder.current = await startBackend({
+      port: 0,
+      appKey: testSettings.httpAppKey,
+      secret: testSettings.httpSigningSecret,
+    });
+    const networkOptions = appConfig.networkOptions as {
+      httpClient: Record<string, unknown>;
+    };
+    await httpInit(
+      {httpClient: {...networkOptions.httpClient, baseURL: holder.current.url}},
+      {networkResponseHandler: (context, handle) => handle(context)},
+    );
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await forgetOverlays();
+    await holder.current.close();
+    drawn = undefined;
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+    jest.restoreAllMocks();
+  });
+  return holder;
+}
+
+/**
+ * Closes the single-instance overlays (loading, toast) and lets their
+ * timers run out, so that the next test's overlays are its own, not updates
+ * of one in a screen that is gone.
+ */
+async function forgetOverlays(): Promise<void> {
+  act(() => SystemModal.hideAllModal());
+  await realPause(250);
+}
+
+let clockAhead = 0;
+
+/**
+ * Moves the device clock (and the back end's, which shares it) on by `ms`
+ * without waiting: a control pressed again after it takes the press, as
+ * after a pause of the user's.
+ */
+export function pauseFor(ms: number): void {
+  clockAhead += ms;
+}
+
+/** A new start of the app over what the device has stored. */
+export async function restart(): Promise<void> {
+  userManager._userInfo = {};
+  userManager._lastUserId = undefined;
+  await userManager.init();
+}
+
+/** An empty device: no stored keys, nobody signed in. */
+export async function emptyDevice(
+  kept: Record<string, unknown> = {},
+): Promise<void> {
+  await AsyncStorage.clear();
+  const entries = Object.entries(kept).map(([key, value]): [string, string] => [
+    key,
+    JSON.stringify({rawData: value}),
+  ]);
+  if (entries.length > 0) {
+    await AsyncStorage.multiSet(entries);
+  }
+  await restart();
+}
+
+/** The value stored under a key, as the app's key-value store keeps it. */
+export async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text).rawData;
+}
+
+function Home() {
+  return <Text>工作台首页</Text>;
+}
+
+/** Stands in for the PDF page: shows what it was asked to open. */
+function PdfPage({url, title}: {url?: unknown; title?: unknown}) {
+  return (
+    <View>
+      <Text>{`PDF ${String(title)}`}</Text>
+      <Text>{`地址 ${String(url)}`}</Text>
+    </View>
+  );
+}
+
+export const signInRoutes = {
+  '/': {component: Home, options: {title: '工作台'}},
+  '/bla': {component: () => null, options: {header: null}},
+  '/login': {component: Login, options: {title: ''}},
+  '/login-pwd': {component: LoginPassword, options: {title: '登录'}},
+  '/verify-code': {component: VerifyCode, options: {title: '验证手机号'}},
+  '/set-login-password': {
+    component: SetLoginPassword,
+    options: {title: '设置登录密码'},
+  },
+  '/reset-login-password': {
+    component: ResetPassword,
+    options: {title: '重置登录密码'},
+  },
+  '/pdf': {component: PdfPage, options: {title: ''}},
+};
+
+export interface SignInStart {
+  /** The page the router opens; default "/login". */
+  path?: string;
+  params?: Params;
+  startupInterceptors?: InterceptorEntry[];
+}
+
+let drawn: ReturnType<typeof render> | undefined;
+
+/**
+ * Draws the app on its blank page (in place of one drawn before, as a new
+ * start of the app would), then lets the router open `path`.
+ */
+export async function startSignIn({
+  path = '/login',
+  params,
+  startupInterceptors = [],
+}: SignInStart = {}) {
+  drawn?.unmount();
+  RouterManager.init({
+    routes: signInRoutes,
+    initialRouteOptions: {initialRouteName: '/bla'},
+    startupInterceptors,
+  });
+  const Application = RouterManager.getApplication();
+  drawn = render(
+    <RootSiblingParent>
+      <Provider>
+        <Application />
+      </Provider>
+    </RootSiblingParent>,
+  );
+  await act(async () => {
+    RouterManager.getRouter().init(path, params);
+  });
+}
+
+export const router = () => RouterManager.getRouter();
+
+/** Waits until the page of `path` is the one in view. */
+export async function waitForPage(path: string): Promise<void> {
+  await until(
+    () => router().getCurrent() === path,
+    `${path} in view (${router().getCurrent()} is)`,
+  );
+}
+
+/** Waits until no loading overlay covers the window. */
+export async function overlayGone(): Promise<void> {
+  await until(
+    () => screen.queryByTestId('loading-overlay') === null,
+    'the loading overlay to go',
+  );
+}
+
+/** Waits for a toast of exactly this text. */
+export async function toastShown(text: string): Promise<void> {
+  const shown = () =>
+    screen
+      .queryAllByTestId('toast-overlay')
+      .some(toast => within(toast).queryByText(text) !== null);
+  await until(shown, `the toast "${text}"`);
+}
+
+export {userManager};
+
+/** What reached the back end under a path, in order. */
+export function requestsTo(backend: Backend, path: string) {
+  return backend.control.requests.filter(request => request.path === path);
+}
+
+/** The route parameters of the page in view. */
+export function currentParams(): Params {
+  return RouterManager.getLastStack()?.params ?? {};
+}
+
+function inHeader(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (
+      node.props.accessibilityRole === 'header' ||
+      node.props.role === 'heading'
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The page's own text (not the header's title of the same words). */
+export function onPage(text: string): ReactTestInstance {
+  const found = screen.getAllByText(text).filter(element => !inHeader(element));
+  if (found.length !== 1) {
+    throw new Error(`${found.length} texts "${text}" on the page`);
+  }
+  return found[0];
+}
