@@ -27,8 +27,9 @@ async function oneStart(): Promise<{ms: number; rootRenders: number}> {
       __target_page_params: {},
     }),
   );
+  // The first page: the login page's agreement notice, on an empty device.
   await testing.screen.findByTestId(
-    'page-Login',
+    'login-protocol-notice',
     {},
     {timeout: 5000, interval: 1},
   );

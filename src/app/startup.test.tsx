@@ -45,8 +45,18 @@ async function webViewAddresses(): Promise<string[]> {
   return addresses;
 }
 
-const found = (testID: string) =>
-  testing.screen.findByTestId(testID, {}, {timeout: 15000});
+/** Waits until the login page is the page in view and shows its button. */
+async function loginPageShown(): Promise<true> {
+  await testing.waitFor(
+    () =>
+      expect(require('./router').RouterManager.getRouter().getCurrent()).toBe(
+        '/login',
+      ),
+    {timeout: 15000},
+  );
+  await testing.screen.findAllByText('登录', {}, {timeout: 15000});
+  return true;
+}
 
 afterEach(async () => {
   if (testing) {
@@ -58,7 +68,7 @@ afterEach(async () => {
 describe('start-up', () => {
   it('lands on the login page when nobody is signed in', async () => {
     startApp({__target_page_url: '/', __target_page_params: {}});
-    expect(await found('page-Login')).toBeTruthy();
+    expect(await loginPageShown()).toBe(true);
   });
 
   it('lands on the workbench tab with a stored user', async () => {
@@ -122,7 +132,7 @@ describe('start-up', () => {
     expect(host.TemplateModule.callsOf('syncRNConfig')).toEqual([
       [{isSupportAppSecurity: 1}, {}],
     ]);
-    await found('page-Login');
+    await loginPageShown();
   });
 
   it('opens the first page even when the init sequence fails, logging the failure', async () => {
@@ -134,7 +144,7 @@ describe('start-up', () => {
     testing = require('@testing-library/react-native/pure');
     const App = require('./App').createRoot(hooks);
     testing.render(React.createElement(App, {__target_page_url: '/'}));
-    expect(await found('page-Login')).toBeTruthy();
+    expect(await loginPageShown()).toBe(true);
     expect(error).toHaveBeenCalledWith(
       'startup_result',
       expect.objectContaining({message: 'hook failed'}),
@@ -144,7 +154,7 @@ describe('start-up', () => {
 
   it('removes the host subscriptions of the init steps when unmounted', async () => {
     startApp({__target_page_url: '/'});
-    await found('page-Login');
+    await loginPageShown();
     const {getConfig} = require('./config/ConfigStore');
     host.emit('AppConfigUpdateEvent', {extend: {recordInfo: 'before'}});
     expect(getConfig('recordInfo')).toBe('before');
