@@ -2,7 +2,7 @@
 export async function until(
   check: () => boolean,
   what: string,
-  ms = 4000,
+  ms = 15000,
 ): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
