@@ -90,6 +90,27 @@ describe('start-up', () => {
     ).toBeTruthy();
   });
 
+  it('lets the chain go on once the stop is over and the page shows again', async () => {
+    host.templateState.appConfig = {
+      activeTime: 0,
+      extend: {isStopService: '1'},
+    };
+    startApp({__target_page_url: '/'});
+    await testing.screen.findByText('系统升级中', {}, {timeout: 15000});
+    const {RouterManager} = require('./router');
+    // Let the page finish entering before it is covered and shown again.
+    await new Promise(resolve => setTimeout(resolve, 600));
+    host.templateState.appConfig = {
+      activeTime: 0,
+      extend: {isStopService: '0'},
+    };
+    await testing.act(async () =>
+      RouterManager.getRouter().push('/openapp', {}),
+    );
+    await testing.act(async () => RouterManager.getRouter().pop());
+    expect(await loginPageShown()).toBe(true);
+  });
+
   it('opens "/" for a path that is no route', async () => {
     await storeSignedInUser();
     startApp({__target_page_url: '/nowhere', __target_page_params: {a: 1}});
