@@ -2,6 +2,7 @@
 import {host} from '@test/host';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
 import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {overlayPeers} from '../components/overlay/peers';
 import {Photo} from './Photo';
 
 const photos = host.module('PhotoModule');
@@ -111,5 +112,12 @@ describe('Photo', () => {
     photos.remove('checkCameraPermission');
     expect(Photo.checkCameraPermission()).toBeUndefined();
     expect(log.events).toEqual([]);
+  });
+
+  it("saves the image viewer's pictures once the library entry is loaded", async () => {
+    require('../index');
+    const url = 'https://example.com/a.png';
+    await expect(overlayPeers().savePhoto(url, {})).resolves.toEqual({code: 0});
+    expect(photos.callsOf('savePhoto')).toEqual([[url, {}]]);
   });
 });
