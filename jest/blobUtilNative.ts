@@ -104,6 +104,11 @@ export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
       files.set(destination as string, {...file});
       later(callback)(null, true);
     },
+    // The system's viewer, picker and preview; a test scripts what they answer.
+    actionViewIntent: () => Promise.resolve(true),
+    getContentIntent: () =>
+      Promise.resolve('content://com.android.providers.downloads/document/1'),
+    presentPreview: () => Promise.resolve(true),
     unlink: (path, callback) => {
       files.delete(path as string);
       later(callback)(null);

@@ -130,6 +130,21 @@ export const RNFSManager = new ModuleWithConstantProperties('RNFSManager', {
           )
         : Promise.resolve(content);
     },
+    /** Every address answers 200 with the text "download:" and the address as the body. */
+    downloadFile: (options: unknown) => {
+      const {jobId, fromUrl, toFile} = options as {
+        jobId: number;
+        fromUrl: string;
+        toFile: string;
+      };
+      const body = Buffer.from(`download:${fromUrl}`);
+      deviceFiles.put(toFile, body.toString('base64'));
+      return Promise.resolve({
+        jobId,
+        statusCode: 200,
+        bytesWritten: body.length,
+      });
+    },
     addListener: () => undefined,
     removeListeners: () => undefined,
   },

@@ -68,3 +68,4 @@ require('./overlayHost');
 require('./imageLoaderNative');
 require('./webView');
 require('./cameraNative');
+require('./calendarNative');

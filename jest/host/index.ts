@@ -12,6 +12,11 @@ import {LogModule} from './LogModule';
 import {ReactModule, resetReactModuleState} from './ReactModule';
 import {resetUserLocationState, RNUserLocation} from './RNUserLocation';
 import {NetInfoModule} from './NetInfoModule';
+import {PhotoModule} from './PhotoModule';
+import {ContactsModule} from './ContactsModule';
+import {BiologicalModule} from './BiologicalModule';
+import {AuthModule} from './AuthModule';
+import {QXShareModule} from './QXShareModule';
 import {
   resetTemplateState,
   TemplateModule,
@@ -89,5 +94,10 @@ host.register(ReactModule, resetReactModuleState);
 host.register(RNUserLocation, resetUserLocationState);
 host.register(ZDDeviceInfo);
 host.register(NetInfoModule);
+host.register(PhotoModule);
+host.register(ContactsModule);
+host.register(BiologicalModule);
+host.register(AuthModule);
+host.register(QXShareModule);
 
 export type StandInHost = typeof host;

@@ -2,14 +2,22 @@
  * The component library's one entry: everything outside the library takes
  * its members from here, by name or from the default record.
  */
+import {Authentication, AuthModule} from './apis/Authentication';
+import {BiologicalModule, BiologicalUnlock} from './apis/BiologicalUnlock';
+import {Calendar} from './apis/Calendar';
+import {Contacts, ContactsModule} from './apis/Contacts';
 import {DeviceInfo, ZDDeviceInfo} from './apis/DeviceInfo';
 import {EventBus} from './apis/EventBus';
+import {FileManager} from './apis/FileManager';
 import {LocalStorage} from './apis/LocalStorage';
 import {NativeEventReminder} from './apis/NativeEventReminder';
 import {NetInfo, NetInfoModule} from './apis/NetInfo';
 import {Orientation} from './apis/Orientation';
+import {Photo, PhotoModule} from './apis/Photo';
 import {PlatformCheck} from './apis/PlatformCheck';
+import {QXShareModule, Share} from './apis/Share';
 import {StandardTime} from './apis/StandardTime';
+import {RNUserLocation, UserLocation} from './apis/UserLocation';
 import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
 import {TripleDES} from './apis/TripleDES';
@@ -39,14 +47,23 @@ import {Svg} from './components/Svg';
 import {SystemModal} from './components/SystemModal';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
+import {bindOverlayPeers} from './components/overlay/peers';
 import {STD} from './style/STD';
 
 export {
   ActionSheet,
+  Authentication,
+  AuthModule,
+  BiologicalModule,
+  BiologicalUnlock,
   Button,
+  Calendar,
+  Contacts,
+  ContactsModule,
   DeviceInfo,
   DocPreview,
   EventBus,
+  FileManager,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -63,12 +80,17 @@ export {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Photo,
+  PhotoModule,
   PlatformCheck,
   Provider,
+  QXShareModule,
+  RNUserLocation,
   RowTextInput,
   SafeAreaView,
   ScrollView,
   SettingItem,
+  Share,
   SlideUpModal,
   StandardTime,
   STD,
@@ -77,12 +99,30 @@ export {
   Toast,
   TouchableOpacity,
   TripleDES,
+  UserLocation,
   Util,
   WeiXinJSSDK,
   ZDDeviceInfo,
 };
 
+export type {
+  AuthenticationFailure,
+  RecognitionRecord,
+} from './apis/Authentication';
+export type {
+  BiologicalFailure,
+  BiologicalResult,
+} from './apis/BiologicalUnlock';
+export type {CalendarEventDetails} from './apis/Calendar';
+export type {ContactRecord, ContactsFailure} from './apis/Contacts';
 export type {BiologicalInfo} from './apis/DeviceInfo';
+export type {
+  DownloadOutcome,
+  ExistsOutcome,
+  FileFailure,
+  FileRecord,
+} from './apis/FileManager';
+export type {PhotoFailure, PictureRecord, SavePhotoRecord} from './apis/Photo';
 export type {EventHandler} from './apis/EventBus';
 export type {LocalStorageApi, StorageOptions} from './apis/LocalStorage';
 export type {HostEventCallback} from './apis/NativeEventReminder';
@@ -148,12 +188,23 @@ export type {
   ThemeTables,
 } from './style/STD';
 
+// The image viewer saves long-pressed pictures through the photo wrapper.
+bindOverlayPeers({savePhoto: Photo.savePhoto});
+
 const library = {
   ActionSheet,
+  Authentication,
+  AuthModule,
+  BiologicalModule,
+  BiologicalUnlock,
   Button,
+  Calendar,
+  Contacts,
+  ContactsModule,
   DeviceInfo,
   DocPreview,
   EventBus,
+  FileManager,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -170,12 +221,17 @@ const library = {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Photo,
+  PhotoModule,
   PlatformCheck,
   Provider,
+  QXShareModule,
+  RNUserLocation,
   RowTextInput,
   SafeAreaView,
   ScrollView,
   SettingItem,
+  Share,
   SlideUpModal,
   StandardTime,
   STD,
@@ -184,6 +240,7 @@ const library = {
   Toast,
   TouchableOpacity,
   TripleDES,
+  UserLocation,
   Util,
   WeiXinJSSDK,
   ZDDeviceInfo,

@@ -5,10 +5,14 @@
  */
 import {
   DocumentDirectoryPath,
+  downloadFile,
+  type DownloadResult,
   exists,
   LibraryDirectoryPath,
   readFile,
 } from 'react-native-fs';
+
+export type {DownloadResult};
 
 export const fileSystem = {
   documentsDirectory: (): string => DocumentDirectoryPath,
@@ -16,4 +20,7 @@ export const fileSystem = {
   libraryDirectory: (): string => LibraryDirectoryPath,
   exists: (path: string): Promise<boolean> => exists(path),
   readBase64: (path: string): Promise<string> => readFile(path, 'base64'),
+  /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
+  download: (url: string, path: string): Promise<DownloadResult> =>
+    downloadFile({fromUrl: url, toFile: path}).promise,
 };

@@ -382,7 +382,7 @@ describe('sharing, page events and the log', () => {
     },
   );
 
-  it('shareToWeChat answers a failure: no picture, or no share dialog', async () => {
+  it('shareToWeChat answers a failure without a picture; with one it reaches the host', async () => {
     const {web} = openPage();
     expect(await send(web, 'shareToWeChat', {callbackId: 'w'})).toEqual([
       reply(
@@ -394,12 +394,9 @@ describe('sharing, page events and the log', () => {
     web.clearReplies();
     expect(
       await send(web, 'shareToWeChat', {shareImage: 'AAAA', callbackId: 'w'}),
-    ).toEqual([
-      reply(
-        'shareToWeChatResponse',
-        {success: false, error: 'Share.shareDialog is not available'},
-        'w',
-      ),
+    ).toEqual([]);
+    expect(host.module('QXShareModule').callsOf('shareDialog')).toEqual([
+      [{shareImage: 'AAAA', callbackId: 'w'}, {}],
     ]);
   });
 

@@ -1,0 +1,240 @@
+/**
+ * The file manager against the stand-in file facilities (documents folder,
+ * downloads, the system's viewer and picker) and the host's `PhotoModule`.
+ */
+import {Platform} from 'react-native';
+import {host} from '@test/host';
+import {PICTURE_BASE64} from '@test/host/PhotoModule';
+import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {deviceFiles, DOCUMENTS_FOLDER} from '@test/recorderNative';
+import {FileManager} from './FileManager';
+
+const files = host.module('RNFSManager');
+const intents = host.module('ReactNativeBlobUtil');
+const photos = host.module('PhotoModule');
+const filePath = `${DOCUMENTS_FOLDER}/`;
+const onPlatform = (os: string) =>
+  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+
+let log: EventLog;
+beforeEach(() => {
+  log = recordLibraryEvents();
+});
+afterEach(() => {
+  log.stop();
+  jest.restoreAllMocks();
+});
+
+it('lives in the documents folder', () => {
+  expect(FileManager.filePath).toBe(filePath);
+});
+
+describe('FileManager.openFile', () => {
+  it.each([
+    [
+      'a plain name from the documents folder',
+      'report.pdf',
+      `${filePath}report.pdf`,
+    ],
+    [
+      'a name with a further slash as its own path',
+      '/sdcard/Download/a.pdf',
+      '/sdcard/Download/a.pdf',
+    ],
+    [
+      'a name whose only slash leads from the documents folder',
+      '/a.pdf',
+      `${filePath}/a.pdf`,
+    ],
+  ])('opens %s, logging before it opens', async (_case, name, path) => {
+    await expect(
+      FileManager.openFile(name, 'application/pdf', {x: 1}),
+    ).resolves.toBe(true);
+    expect(intents.callsOf('actionViewIntent')).toEqual([
+      [path, 'application/pdf', null],
+    ]);
+    expect(log.events.map(event => [event.type, event.data])).toEqual([
+      [
+        'FileManager',
+        {
+          communication_type: 'other',
+          method: 'openFile',
+          in_params: {fileName: name, type: 'application/pdf', options: {x: 1}},
+          out_params: {},
+          api_env: {filePath},
+          desc: `打开${path}文件`,
+        },
+      ],
+    ]);
+  });
+
+  it('previews on iOS and answers an empty record when the viewer fails', async () => {
+    onPlatform('ios');
+    intents.rejectWith('presentPreview');
+    await expect(
+      FileManager.openFile('a.pdf', 'application/pdf'),
+    ).resolves.toEqual({});
+    expect(intents.callsOf('presentPreview')).toEqual([
+      [`file://${filePath}a.pdf`, undefined],
+    ]);
+    intents.rejectWith('actionViewIntent');
+    onPlatform('android');
+    await expect(
+      FileManager.openFile('a.pdf', 'application/pdf'),
+    ).resolves.toEqual({});
+  });
+
+  it('asks the host elsewhere, passing its failure through', async () => {
+    onPlatform('harmony');
+    await expect(
+      FileManager.openFile('a.pdf', 'application/pdf'),
+    ).resolves.toEqual({code: 0});
+    expect(photos.callsOf('openFile')).toEqual([
+      [`${filePath}a.pdf`, 'application/pdf'],
+    ]);
+    photos.rejectWith('openFile', new Error('no viewer'));
+    await expect(
+      FileManager.openFile('a.pdf', 'application/pdf'),
+    ).rejects.toThrow('no viewer');
+  });
+});
+
+describe('FileManager.downloadFile', () => {
+  it('writes the body under the documents folder and logs the outcome', async () => {
+    const url = 'http://127.0.0.1:9/files/a.pdf';
+    const outcome = await FileManager.downloadFile(url, 'a.pdf', {y: 2});
+    const data = {
+      jobId: expect.any(Number),
+      statusCode: 200,
+      bytesWritten: expect.any(Number),
+    };
+    expect(outcome).toEqual({code: 0, data});
+    expect(files.callsOf('downloadFile')).toEqual([
+      [
+        expect.objectContaining({
+          fromUrl: url,
+          toFile: `${filePath}a.pdf`,
+          headers: {},
+        }),
+      ],
+    ]);
+    expect(deviceFiles.get(`${filePath}a.pdf`)).toBeDefined();
+    expect(log.ofType('FileManager').map(event => event.data)).toEqual([
+      {
+        communication_type: 'other',
+        method: 'downloadFile',
+        in_params: {url, saveFileName: 'a.pdf', options: {y: 2}},
+        out_params: {code: 0, data},
+        api_env: {filePath},
+        desc: '下载文件',
+      },
+    ]);
+  });
+
+  it('counts any answer as downloaded, and only a failed fetch as failed', async () => {
+    files.resolveWith('downloadFile', {
+      jobId: 1,
+      statusCode: 404,
+      bytesWritten: 9,
+    });
+    await expect(
+      FileManager.downloadFile('http://127.0.0.1:9/x', 'x'),
+    ).resolves.toEqual({
+      code: 0,
+      data: {jobId: 1, statusCode: 404, bytesWritten: 9},
+    });
+    log.clear();
+    files.rejectWith('downloadFile', new Error('Network request failed'));
+    await expect(
+      FileManager.downloadFile('http://127.0.0.1:9/x', 'x'),
+    ).resolves.toEqual({code: -1});
+    expect(log.events).toEqual([]);
+  });
+
+  it('refuses a name that climbs out of the documents folder', async () => {
+    await expect(
+      FileManager.downloadFile(
+        'http://127.0.0.1:9/x',
+        '../shared_prefs/app.xml',
+      ),
+    ).resolves.toEqual({code: -1});
+    await expect(FileManager.existsFile('a/../../b')).resolves.toEqual({
+      code: -1,
+    });
+    expect(files.calls).toEqual([]);
+  });
+});
+
+describe('FileManager.existsFile', () => {
+  it('answers code 0 for a file there, -1 for a missing one or a failed test', async () => {
+    deviceFiles.put(`${filePath}here.txt`, 'aGk=');
+    await expect(FileManager.existsFile('here.txt')).resolves.toEqual({
+      code: 0,
+    });
+    await expect(
+      FileManager.existsFile('/elsewhere/here.txt'),
+    ).resolves.toEqual({code: -1});
+    expect(files.lastCallOf('exists')).toEqual([
+      `${filePath}/elsewhere/here.txt`,
+    ]);
+    expect(log.ofType('FileManager').map(event => event.data)).toEqual([
+      expect.objectContaining({
+        method: 'existsFile',
+        in_params: {fileName: 'here.txt', options: {}},
+        out_params: {code: 0},
+        desc: `判断${filePath}here.txt文件是否存在`,
+      }),
+      expect.objectContaining({out_params: {code: -1}}),
+    ]);
+    files.rejectWith('exists');
+    await expect(FileManager.existsFile('here.txt')).resolves.toEqual({
+      code: -1,
+    });
+  });
+});
+
+describe('FileManager.chooseFile', () => {
+  it('lets the host pick on iOS and HarmonyOS, logging the file data masked', async () => {
+    onPlatform('ios');
+    const chosen = await FileManager.chooseFile('application/pdf');
+    expect(chosen).toEqual(expect.objectContaining({fileData: PICTURE_BASE64}));
+    expect(photos.callsOf('chooseFile')).toEqual([['application/pdf']]);
+    expect(log.ofType('FileManager').map(event => event.data)).toEqual([
+      expect.objectContaining({
+        communication_type: 'other',
+        method: 'chooseFile',
+        in_params: {type: 'application/pdf', options: {}},
+        out_params: {
+          data: expect.objectContaining({
+            fileData: `${PICTURE_BASE64.slice(0, 10)}****${PICTURE_BASE64.slice(
+              -10,
+            )}`,
+          }),
+        },
+        desc: '选择application/pdf文件',
+      }),
+    ]);
+    onPlatform('harmony');
+    photos.rejectWith('chooseFile');
+    await expect(FileManager.chooseFile('*/*')).resolves.toEqual({code: -1});
+    expect(log.events).toHaveLength(1);
+  });
+
+  it("uses the system's picker on Android", async () => {
+    await expect(FileManager.chooseFile('image/*')).resolves.toBe(
+      'content://com.android.providers.downloads/document/1',
+    );
+    expect(intents.callsOf('getContentIntent')).toEqual([['image/*']]);
+    intents.rejectWith('getContentIntent');
+    await expect(FileManager.chooseFile('image/*')).resolves.toEqual({
+      code: -1,
+    });
+  });
+
+  it('does nothing on the web', async () => {
+    onPlatform('web');
+    await expect(FileManager.chooseFile('image/*')).resolves.toBeUndefined();
+    expect(log.events).toEqual([]);
+    expect(photos.calls).toEqual([]);
+  });
+});
