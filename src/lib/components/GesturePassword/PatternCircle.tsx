@@ -43,8 +43,8 @@ export function PatternCircle({
       style={[
         styles.circle,
         {left: x - r, top: y - r, width: 2 * r, height: 2 * r, borderRadius: r},
+        outer && styles.ring,
         outer && {
-          borderWidth: 1,
           borderColor: look.borderColor,
           backgroundColor: look.backgroundColor,
         },
@@ -71,4 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  ring: {borderWidth: 1},
 });
