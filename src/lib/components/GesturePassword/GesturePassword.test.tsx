@@ -1,6 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {View} from 'react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 import {recordComponentEvents} from '@test/pressTiming';
 import {STD} from '../../style/STD';
 import {GesturePassword, GesturePasswordProps} from './GesturePassword';
@@ -162,7 +163,7 @@ describe('GesturePassword drawing', () => {
       .mockImplementation(callback => callback(100, 200, 280, 280));
     const calls = renderPad();
     fireEvent(
-      screen.UNSAFE_getByType(GesturePassword).children[0] as never,
+      screen.UNSAFE_getByType(GesturePassword).children[0] as ReactTestInstance,
       'layout',
       {
         nativeEvent: {layout: {x: 0, y: 0, width: 280, height: 280}},

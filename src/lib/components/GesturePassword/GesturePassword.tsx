@@ -95,7 +95,7 @@ export class GesturePassword extends React.Component<
   static defaultProps = {
     width: 280,
     radius: 30,
-    status: 'normal',
+    status: 'normal' as GesturePasswordProps['status'],
     interval: 0,
     hideGesture: false,
     innerCircle: true,
