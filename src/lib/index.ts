@@ -15,7 +15,11 @@ import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
 import {TripleDES} from './apis/TripleDES';
 import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
+import {CountDown} from './components/CountDown';
+import {DatePicker} from './components/DatePicker/DatePicker';
+import {DatePickerView} from './components/DatePicker/DatePickerView';
 import {DocPreview} from './components/DocPreview';
+import {GesturePassword} from './components/GesturePassword/GesturePassword';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
 import {Modal} from './components/Modal/Modal';
@@ -44,9 +48,13 @@ import {STD} from './style/STD';
 export {
   ActionSheet,
   Button,
+  CountDown,
+  DatePicker,
+  DatePickerView,
   DeviceInfo,
   DocPreview,
   EventBus,
+  GesturePassword,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -115,6 +123,10 @@ export type {SettingItemProps} from './components/SettingItem';
 export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
 export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
 export type {PDFViewProps} from './components/PDFView';
+export type {CountDownProps} from './components/CountDown';
+export type {DatePickerProps} from './components/DatePicker/DatePicker';
+export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
+export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
@@ -151,9 +163,13 @@ export type {
 const library = {
   ActionSheet,
   Button,
+  CountDown,
+  DatePicker,
+  DatePickerView,
   DeviceInfo,
   DocPreview,
   EventBus,
+  GesturePassword,
   ImageViewer,
   Loading,
   LocalStorage,
