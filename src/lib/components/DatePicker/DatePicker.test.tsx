@@ -1,15 +1,17 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Switch, Text} from 'react-native';
+import {Platform, ScrollView, Switch, Text} from 'react-native';
 import {pressBack} from '@test/overlayHost';
 import {recordComponentEvents} from '@test/pressTiming';
 import {SystemModal} from '../SystemModal';
 import {DatePicker, DatePickerProps} from './DatePicker';
 import {DatePickerView} from './DatePickerView';
+import {DateWheel} from './DateWheel';
 import {rangeOf, withUnit} from './dateColumns';
 import {WheelPicker} from './WheelPicker';
 
 const events = recordComponentEvents();
+afterEach(() => jest.restoreAllMocks());
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const MIN = day(1900, 1, 1);
@@ -196,14 +198,44 @@ describe('DatePicker', () => {
     expect(screen.getByLabelText('年').props.scrollEnabled).toBe(false);
   });
 
-  it('sizes its items by itemTextStyle', () => {
+  it.each([
+    ['android', {height: 39, lineHeight: 39}, {}],
+    ['ios', {}, {}],
+    [
+      'web',
+      {height: 39, lineHeight: 39},
+      {columnStyle: {height: 273}, indicatorStyle: {height: 39}},
+    ],
+  ] as const)('sizes its items by itemTextStyle on %s', (os, rows, web) => {
+    jest.replaceProperty(Platform, 'OS', os);
     renderOpen({itemTextStyle: {fontSize: 20, color: '#333333'}});
-    expect(screen.UNSAFE_getAllByType(WheelPicker)[0].props.itemStyle).toEqual({
-      fontSize: 20,
-      height: 39,
-      lineHeight: 39,
-      color: '#333333',
-    });
+    const wheel = screen.UNSAFE_getByType(DateWheel).props;
+    expect(wheel.itemStyle).toEqual({fontSize: 20, color: '#333333', ...rows});
+    expect({
+      columnStyle: wheel.columnStyle,
+      indicatorStyle: wheel.indicatorStyle,
+    }).toEqual({columnStyle: undefined, indicatorStyle: undefined, ...web});
+  });
+
+  it('brings the wheel back to the shown date when the page draws the sheet again at once', () => {
+    // A page that draws again on each change without passing the date back.
+    function Page() {
+      const [, setChanges] = React.useState(0);
+      return (
+        <DatePicker
+          visible
+          value={day(2026, 5, 6)}
+          onOk={() => undefined}
+          onChange={() => setChanges(count => count + 1)}
+        />
+      );
+    }
+    const view = render(<Page />);
+    view.rerender(<Page />);
+    const dayColumn = screen.UNSAFE_getAllByType(ScrollView)[2].instance;
+    const scrollTo = jest.spyOn(dayColumn, 'scrollTo');
+    settleColumn('日', 19);
+    expect(scrollTo).toHaveBeenCalledWith({y: 5 * 37, animated: false});
   });
 
   it('is blanked by the global hide and drawn again on recovery', () => {

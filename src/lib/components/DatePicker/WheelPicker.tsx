@@ -53,11 +53,14 @@ export class WheelPicker extends React.Component<WheelPickerProps> {
       : DEFAULT_ROW_HEIGHT;
   }
 
-  override componentDidUpdate(previous: WheelPickerProps): void {
-    if (
-      previous.selectedIndex !== this.props.selectedIndex ||
-      previous.items.length !== this.props.items.length
-    ) {
+  /** The row the column was last scrolled to, by the user or by us. */
+  private scrolledIndex = this.props.selectedIndex;
+
+  override componentDidUpdate(): void {
+    // Also when the owner kept the old selection after a scroll: the wheel
+    // must show what the owner holds.
+    if (this.scrolledIndex !== this.props.selectedIndex) {
+      this.scrolledIndex = this.props.selectedIndex;
       this.scroll?.scrollTo({
         y: this.props.selectedIndex * this.rowHeight(),
         animated: false,
@@ -71,6 +74,7 @@ export class WheelPicker extends React.Component<WheelPickerProps> {
       0,
       Math.min(last, Math.round(offsetY / this.rowHeight())),
     );
+    this.scrolledIndex = index;
     if (index !== this.props.selectedIndex) {
       this.props.onSelect(index);
     }
