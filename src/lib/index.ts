@@ -17,13 +17,17 @@ import {Photo, PhotoModule} from './apis/Photo';
 import {PlatformCheck} from './apis/PlatformCheck';
 import {QXShareModule, Share} from './apis/Share';
 import {StandardTime} from './apis/StandardTime';
+import {TripleDES} from './apis/TripleDES';
 import {RNUserLocation, UserLocation} from './apis/UserLocation';
 import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
-import {TripleDES} from './apis/TripleDES';
 import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
+import {CountDown} from './components/CountDown';
+import {DatePicker} from './components/DatePicker/DatePicker';
+import {DatePickerView} from './components/DatePicker/DatePickerView';
 import {DocPreview} from './components/DocPreview';
+import {GesturePassword} from './components/GesturePassword/GesturePassword';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
 import {Modal} from './components/Modal/Modal';
@@ -60,10 +64,14 @@ export {
   Calendar,
   Contacts,
   ContactsModule,
+  CountDown,
+  DatePicker,
+  DatePickerView,
   DeviceInfo,
   DocPreview,
   EventBus,
   FileManager,
+  GesturePassword,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -155,6 +163,10 @@ export type {SettingItemProps} from './components/SettingItem';
 export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
 export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
 export type {PDFViewProps} from './components/PDFView';
+export type {CountDownProps} from './components/CountDown';
+export type {DatePickerProps} from './components/DatePicker/DatePicker';
+export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
+export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
@@ -201,10 +213,14 @@ const library = {
   Calendar,
   Contacts,
   ContactsModule,
+  CountDown,
+  DatePicker,
+  DatePickerView,
   DeviceInfo,
   DocPreview,
   EventBus,
   FileManager,
+  GesturePassword,
   ImageViewer,
   Loading,
   LocalStorage,
