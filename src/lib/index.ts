@@ -37,8 +37,11 @@ import {SettingItem} from './components/SettingItem';
 import {SlideUpModal} from './components/SlideUpModal';
 import {Svg} from './components/Svg';
 import {SystemModal} from './components/SystemModal';
+import {HTML} from './components/HTML';
+import {PullView} from './components/PullView';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
+import {WebView} from './components/WebView';
 import {STD} from './style/STD';
 
 export {
@@ -47,6 +50,7 @@ export {
   DeviceInfo,
   DocPreview,
   EventBus,
+  HTML,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -65,6 +69,7 @@ export {
   PDFView,
   PlatformCheck,
   Provider,
+  PullView,
   RowTextInput,
   SafeAreaView,
   ScrollView,
@@ -78,6 +83,7 @@ export {
   TouchableOpacity,
   TripleDES,
   Util,
+  WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
 };
@@ -115,6 +121,13 @@ export type {SettingItemProps} from './components/SettingItem';
 export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
 export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
 export type {PDFViewProps} from './components/PDFView';
+export type {HTMLProps} from './components/HTML';
+export type {PullViewProps} from './components/PullView';
+export type {
+  IndicatorRenderOptions,
+  WebViewProps,
+  WebViewRouter,
+} from './components/WebView';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
@@ -154,6 +167,7 @@ const library = {
   DeviceInfo,
   DocPreview,
   EventBus,
+  HTML,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -172,6 +186,7 @@ const library = {
   PDFView,
   PlatformCheck,
   Provider,
+  PullView,
   RowTextInput,
   SafeAreaView,
   ScrollView,
@@ -185,6 +200,7 @@ const library = {
   TouchableOpacity,
   TripleDES,
   Util,
+  WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
 };
