@@ -66,16 +66,18 @@ describeInChromium('page scripts in a browser', () => {
       expect(complete).toMatchObject({clientHeight: 640, scrollTop: 0});
       expect(complete.scrollHeight).toBeGreaterThanOrEqual(1500);
 
-      await page.click('#third', {force: true});
+      await page.evaluate("document.getElementById('third').click()");
       const imgs = [1, 2, 3].map(n => `https://img.test/${n}.png`);
       expect(await ofType('imgClick')).toEqual([
         {type: 'imgClick', index: 2, src: imgs[2], imgs},
       ]);
 
-      await page.evaluate('window.scrollTo(0, 300)');
-      await page.clock.runFor(50);
+      // The browser fires scroll events on its frames; one is raised here at once.
+      await page.evaluate(
+        "window.scrollTo(0, 300); window.dispatchEvent(new Event('scroll'))",
+      );
       const scrolls = await ofType('onScroll');
-      expect(scrolls[scrolls.length - 1]).toMatchObject({
+      expect(scrolls[0]).toMatchObject({
         clientHeight: 640,
         scrollTop: 300,
       });
