@@ -44,8 +44,10 @@ export function ToolsHTMLPage({url, setTitle}: ToolsHTMLPageProps) {
   latest.current = {url, setTitle};
 
   const load = useCallback(async (withOverlay: boolean) => {
+    let overlayShown = false;
     const finish = () => {
-      if (withOverlay) {
+      // Only an overlay of its own: a hide would close another's too.
+      if (overlayShown) {
         Loading.hide();
       }
       if (mounted.current) {
@@ -56,6 +58,7 @@ export function ToolsHTMLPage({url, setTitle}: ToolsHTMLPageProps) {
       const {path, params} = toolPageRequest(latest.current.url);
       if (withOverlay) {
         Loading.show();
+        overlayShown = true;
       }
       const body = ((await toolsClientGet(path, params, {})) ??
         {}) as ToolPageBody;

@@ -3,7 +3,7 @@
  * height its page reports. The page reports taps on its pictures and may
  * call the app through its function `h5CallRN`.
  */
-import React, {useRef, useState} from 'react';
+import React, {useMemo, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {
   asNumber,
@@ -99,6 +99,7 @@ const ORIGIN_ALLOW_LIST = ['data:text'];
 
 export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
   const [height, setHeight] = useState(0);
+  const source = useMemo(() => ({html: htmlPage(value)}), [value]);
   const latest = useRef({value, onImgPress, h5CallRN});
   latest.current = {value, onImgPress, h5CallRN};
 
@@ -136,7 +137,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
 
   return (
     <PlatformWebView
-      source={{html: htmlPage(value)}}
+      source={source}
       javaScriptEnabled
       injectedJavaScript={HTML_LOADED_SCRIPT}
       onMessage={onMessage}
