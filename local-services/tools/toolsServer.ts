@@ -23,6 +23,8 @@ export interface ToolsServerOptions {
   hotUpdate?: unknown[];
   /** Largest accepted upload body in bytes. */
   maxBodyBytes?: number;
+  /** Tool pages by path: the reply body each one answers with. */
+  toolPages?: Record<string, unknown>;
 }
 
 export interface ToolsServer {
@@ -34,6 +36,10 @@ export interface ToolsServer {
   /** Every record taken, in arrival order. */
   records(): LogRecord[];
   setHotUpdate(records: unknown[]): void;
+  /** Sets the reply body of the tool page at `path`. */
+  setToolPage(path: string, body: unknown): void;
+  /** The path and query of every tool-page request, in arrival order. */
+  toolPageRequests: Array<{path: string; query: Record<string, string>}>;
   /** Answers the next `count` uploads with this HTTP status instead of taking them. */
   failUploads(count: number, status?: number): void;
   close(): Promise<void>;
@@ -80,6 +86,8 @@ export function startToolsServer(
   const uploads: UploadBody[] = [];
   let hotUpdate = options.hotUpdate ?? [];
   let failing = {count: 0, status: 500};
+  const toolPages = new Map(Object.entries(options.toolPages ?? {}));
+  const toolPageRequests: ToolsServer['toolPageRequests'] = [];
 
   const appKeyRejected = (url: URL): Reply | undefined =>
     options.appKey !== undefined &&
@@ -120,6 +128,13 @@ export function startToolsServer(
         return ok({data: {received: upload.records.length}});
       }
       default:
+        if (method === 'GET' && toolPages.has(url.pathname)) {
+          toolPageRequests.push({
+            path: url.pathname,
+            query: Object.fromEntries(url.searchParams),
+          });
+          return json(200, toolPages.get(url.pathname));
+        }
         return json(404, {message: {code: 404, message: 'not found'}});
     }
   }
@@ -165,6 +180,10 @@ export function startToolsServer(
         setHotUpdate(records) {
           hotUpdate = records;
         },
+        setToolPage(path, body) {
+          toolPages.set(path, body);
+        },
+        toolPageRequests,
         failUploads(count, status = 500) {
           failing = {count, status};
         },

@@ -28,6 +28,7 @@ import {DatePicker} from './components/DatePicker/DatePicker';
 import {DatePickerView} from './components/DatePicker/DatePickerView';
 import {DocPreview} from './components/DocPreview';
 import {GesturePassword} from './components/GesturePassword/GesturePassword';
+import {HTML} from './components/HTML';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
 import {Modal} from './components/Modal/Modal';
@@ -42,6 +43,7 @@ import {
   PageErrorContainer,
   PageNetworkError,
 } from './components/PageState';
+import {PullView} from './components/PullView';
 import {RowTextInput} from './components/RowTextInput';
 import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
@@ -51,6 +53,7 @@ import {Svg} from './components/Svg';
 import {SystemModal} from './components/SystemModal';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
+import {WebView} from './components/WebView';
 import {bindOverlayPeers} from './components/overlay/peers';
 import {STD} from './style/STD';
 
@@ -72,6 +75,7 @@ export {
   EventBus,
   FileManager,
   GesturePassword,
+  HTML,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -92,6 +96,7 @@ export {
   PhotoModule,
   PlatformCheck,
   Provider,
+  PullView,
   QXShareModule,
   RNUserLocation,
   RowTextInput,
@@ -109,6 +114,7 @@ export {
   TripleDES,
   UserLocation,
   Util,
+  WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
 };
@@ -167,6 +173,13 @@ export type {CountDownProps} from './components/CountDown';
 export type {DatePickerProps} from './components/DatePicker/DatePicker';
 export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
+export type {HTMLProps} from './components/HTML';
+export type {PullViewProps} from './components/PullView';
+export type {
+  IndicatorRenderOptions,
+  WebViewProps,
+  WebViewRouter,
+} from './components/WebView';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
@@ -221,6 +234,7 @@ const library = {
   EventBus,
   FileManager,
   GesturePassword,
+  HTML,
   ImageViewer,
   Loading,
   LocalStorage,
@@ -241,6 +255,7 @@ const library = {
   PhotoModule,
   PlatformCheck,
   Provider,
+  PullView,
   QXShareModule,
   RNUserLocation,
   RowTextInput,
@@ -258,6 +273,7 @@ const library = {
   TripleDES,
   UserLocation,
   Util,
+  WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
 };

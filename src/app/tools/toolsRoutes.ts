@@ -1,11 +1,8 @@
-import {createPlaceholderPage} from '../routes/placeholderPage';
+import {AppDownload} from './AppDownload';
+import {ToolsHTMLPage} from './ToolsHTMLPage';
 
-/**
- * The tools server's pages. They draw through the library's web content and
- * HTML views, which are not here yet; until then the routes hold placeholders.
- */
-export const AppDownload = createPlaceholderPage('AppDownload');
-export const ToolsHTMLPage = createPlaceholderPage('ToolsHTMLPage');
+/** The tools server's pages, for the route table and the app-level module. */
+export {AppDownload, ToolsHTMLPage};
 
 export const toolsRoutes = {
   '/app-download': {

@@ -1,0 +1,163 @@
+/**
+ * An HTML fragment shown as the body of a page in a web view that takes the
+ * height its page reports. The page reports taps on its pictures and may
+ * call the app through its function `h5CallRN`.
+ */
+import React, {useMemo, useRef, useState} from 'react';
+import {StyleSheet} from 'react-native';
+import {
+  asNumber,
+  asTexts,
+  decodePageMessage,
+  emitImagePress,
+} from './pageMessage';
+import {
+  PlatformWebView,
+  WebViewMessageEvent,
+  WebViewProps,
+} from './platformWebView';
+
+type H5CallRN = {call(...args: unknown[]): void}['call'];
+
+export interface HTMLProps extends Partial<WebViewProps> {
+  /** The fragment, placed unchanged as the page's body. */
+  value?: string;
+  onImgPress?: (src: string, index: number, imgs: string[]) => void;
+  /** Called with the arguments of the page's `h5CallRN`. */
+  h5CallRN?: H5CallRN;
+}
+
+const POST = `function (message) {
+  if (window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+}`;
+
+/** The document the fragment becomes. */
+export function htmlPage(value: string): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">
+<style>
+body { color: #444; font-size: 12px; margin: 0; padding: 0; border: 0.1px solid rgba(0, 0, 0, 0); }
+td th { border: 1px solid #000; }
+</style>
+<script>
+window.h5CallRN = function () {
+  (${POST})({type: 'h5CallRN', args: Array.prototype.slice.call(arguments)});
+};
+</script>
+</head>
+<body>${value}<script>
+(function () {
+  var post = ${POST};
+  var images = document.getElementsByTagName('img');
+  for (var i = 0; i < images.length; i++) {
+    images[i].addEventListener('load', function () {
+      post({type: 'setHeight', height: document.body.scrollHeight});
+    });
+  }
+})();
+</script></body>
+</html>`;
+}
+
+export const HEIGHT_CHECK_DELAY_MS = 300;
+
+/** Run once the page has loaded. */
+export const HTML_LOADED_SCRIPT = `(function () {
+  var post = ${POST};
+  var lastHeight;
+  function checkHeight() {
+    var height = document.body.scrollHeight;
+    if (height !== lastHeight) {
+      lastHeight = height;
+      post({type: 'setHeight', height: height});
+    }
+  }
+  var images = document.getElementsByTagName('img');
+  var sources = [];
+  for (var i = 0; i < images.length; i++) {
+    sources.push(images[i].src);
+  }
+  for (var j = 0; j < images.length; j++) {
+    (function (index, image) {
+      image.addEventListener('click', function () {
+        post({type: 'imgClick', index: index, src: image.src, imgs: sources});
+      });
+    })(j, images[j]);
+  }
+  setTimeout(checkHeight, ${HEIGHT_CHECK_DELAY_MS});
+})();
+true;
+`;
+
+// Links in a fragment leave it: the web view hands other addresses to the system.
+const ORIGIN_ALLOW_LIST = ['data:text'];
+
+export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
+  const [height, setHeight] = useState(0);
+  const source = useMemo(() => ({html: htmlPage(value)}), [value]);
+  const latest = useRef({value, onImgPress, h5CallRN});
+  latest.current = {value, onImgPress, h5CallRN};
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = decodePageMessage(event.nativeEvent.data);
+    const current = latest.current;
+    switch (message.type) {
+      case 'setHeight': {
+        const reported = asNumber(message.height);
+        if (reported > 0) {
+          setHeight(reported);
+        }
+        break;
+      }
+      case 'imgClick': {
+        const src = typeof message.src === 'string' ? message.src : '';
+        emitImagePress('HTML', current.value, src);
+        current.onImgPress?.(
+          src,
+          asNumber(message.index),
+          asTexts(message.imgs),
+        );
+        break;
+      }
+      case 'h5CallRN':
+        if (current.h5CallRN) {
+          const args: unknown[] = Array.isArray(message.args)
+            ? message.args
+            : [];
+          current.h5CallRN(...args);
+        }
+        break;
+    }
+  };
+
+  return (
+    <PlatformWebView
+      source={source}
+      javaScriptEnabled
+      injectedJavaScript={HTML_LOADED_SCRIPT}
+      onMessage={onMessage}
+      cacheEnabled
+      cacheMode="LOAD_DEFAULT"
+      incognito={false}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      automaticallyAdjustContentInsets
+      androidLayerType="hardware"
+      originWhitelist={ORIGIN_ALLOW_LIST}
+      style={[styles.base, {height}]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {minHeight: 1},
+});
+
+export default HTML;

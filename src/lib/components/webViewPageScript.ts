@@ -1,0 +1,93 @@
+/**
+ * The script the library's web view runs in every page it loads: it caps
+ * picture widths at the app window's, reports taps on the pictures, the
+ * page's height once it has settled, and its scrolling.
+ */
+
+/** Delay before the height watch starts, and its tick. */
+export const HEIGHT_WATCH_DELAY_MS = 900;
+export const HEIGHT_WATCH_TICK_MS = 200;
+export const HEIGHT_WATCH_MAX_TICKS = 5;
+
+export function webViewPageScript(windowWidth: number): string {
+  return `(function () {
+  function post(message) {
+    var channel = window.ReactNativeWebView;
+    if (channel && channel.postMessage) {
+      channel.postMessage(JSON.stringify(message));
+    }
+  }
+  var cap = document.createElement('style');
+  cap.textContent = 'img { max-width: ${Number(windowWidth)}px; }';
+  (document.head || document.documentElement).appendChild(cap);
+
+  var images = document.getElementsByTagName('img');
+  var sources = [];
+  for (var i = 0; i < images.length; i++) {
+    sources.push(images[i].src);
+  }
+  for (var j = 0; j < images.length; j++) {
+    (function (index, image) {
+      image.addEventListener('click', function () {
+        post({type: 'imgClick', index: index, src: image.src, imgs: sources});
+      });
+    })(j, images[j]);
+  }
+
+  function pageHeight() {
+    var body = document.body || {};
+    var root = document.documentElement || {};
+    return Math.max(
+      body.scrollHeight || 0,
+      body.offsetHeight || 0,
+      root.clientHeight || 0,
+      root.scrollHeight || 0,
+      root.offsetHeight || 0
+    );
+  }
+
+  setTimeout(function () {
+    var body = document.body;
+    if (body && body.scrollHeight !== 0) {
+      var clientHeight = window.innerHeight;
+      var scrollHeight = body.scrollHeight;
+      window.onscroll = function () {
+        var top = (document.documentElement && document.documentElement.scrollTop) || document.body.scrollTop;
+        post({type: 'onScroll', scrollHeight: scrollHeight, clientHeight: clientHeight, scrollTop: top});
+      };
+    }
+    var ticks = 0;
+    var last = 0;
+    var watch = setInterval(function () {
+      ticks += 1;
+      var height = pageHeight();
+      var settled = document.readyState === 'complete' && height === last && !!window.ReactNativeWebView;
+      if (ticks >= ${HEIGHT_WATCH_MAX_TICKS} || settled) {
+        clearInterval(watch);
+        post({type: 'onLoadComplete', scrollHeight: height, clientHeight: window.innerHeight, scrollTop: 0});
+      }
+      last = height;
+    }, ${HEIGHT_WATCH_TICK_MS});
+  }, ${HEIGHT_WATCH_DELAY_MS});
+})();
+`;
+}
+
+/** Scheme, host and port of an address, default ports spelled out; none for other texts. */
+export function originOf(address: unknown): string | undefined {
+  if (typeof address !== 'string') {
+    return undefined;
+  }
+  const match =
+    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(
+      address.trim(),
+    );
+  if (!match || !match[2]) {
+    return undefined;
+  }
+  const scheme = match[1].toLowerCase();
+  const defaultPort =
+    scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
+  const port = match[3] || defaultPort;
+  return `${scheme}://${match[2].toLowerCase()}:${port}`;
+}
