@@ -149,6 +149,24 @@ describe('a recording', () => {
     expect(recorderState.status).toBe('recording');
   });
 
+  it('of two starts sent at once, one records and the stop ends it', async () => {
+    const {web} = openPage();
+    web.post({event: 'startRecord', data: {}, callbackId: 'a', timestamp: 1});
+    web.post({event: 'startRecord', data: {}, callbackId: 'b', timestamp: 1});
+    await flush();
+    expect(received(web).map(({event}) => event)).toEqual([
+      'startRecordResponse',
+      'startRecordResponse',
+    ]);
+    expect(recorder.callsOf('startRecorder')).toHaveLength(1);
+    web.clearReplies();
+    const [stop] = await send(web, 'stopRecord', {}, 's');
+    expect(stop.data).toEqual({
+      success: true,
+      audio: recordedContent(recorderState.path),
+    });
+  });
+
   it('each container page has a recording state of its own', async () => {
     const first = openPage();
     const second = openPage();
