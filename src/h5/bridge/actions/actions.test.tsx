@@ -4,72 +4,19 @@
  * the router, the host, the storage or the system, and the answer the page
  * receives as "vlmMessage".
  */
-import React from 'react';
 import {Alert, Linking} from 'react-native';
-import {act, render} from '@testing-library/react-native';
+import {act} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type {Router} from '@staff/router';
 import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
-import {WebViewDriver} from '@test/webView';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
 import {EventBus} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
-import {WebViewPage} from '../../WebViewPage';
+import {SITE, flush, openPage, reply, send} from './actionPage.testing';
 import {SCAN_RESULT_EVENT} from './scan';
 
-const SITE = 'http://127.0.0.1:8123';
-const PAGE = `${SITE}/h5/pages/test/index`;
 const MARKER = 'https://maps.test.invalid';
-
-type FakeRouter = {[K in keyof Router]: jest.Mock};
-
-function fakeRouter(): FakeRouter {
-  return {
-    init: jest.fn(),
-    push: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    replace: jest.fn(),
-    getCurrent: jest.fn(() => '/webview'),
-  };
-}
-
-/** A container page showing a site page, as a router would open it. */
-function openPage(router = fakeRouter()) {
-  const view = render(
-    <WebViewPage url={PAGE} router={router as unknown as Router} />,
-  );
-  const web = new WebViewDriver(() =>
-    view.UNSAFE_getByType('RNCWebView' as never),
-  );
-  web.load({url: PAGE, title: '测试'});
-  web.clearReplies();
-  return {router, web, view};
-}
-
-/** Lets the host, storage and system promises settle. */
-async function flush() {
-  for (let round = 0; round < 5; round++) {
-    await act(async () => undefined);
-  }
-}
-
-async function send(
-  web: WebViewDriver,
-  event: string,
-  data: unknown,
-  callbackId: unknown = 'env-id',
-) {
-  web.post({event, data, callbackId, timestamp: 1});
-  await flush();
-  return web.replies().map(({event: name, data: reply, callbackId: id}) => ({
-    event: name,
-    data: reply,
-    callbackId: id,
-  }));
-}
 
 let alert: jest.SpyInstance;
 const linking = jest.mocked(Linking);
@@ -92,12 +39,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-const reply = (event: string, data: unknown, callbackId: unknown = null) => ({
-  event,
-  data,
-  callbackId,
 });
 
 describe('navigation', () => {
@@ -595,12 +536,12 @@ describe('scanQRCode', () => {
   });
 });
 
-it('leaves the picture, recording and file actions unhandled', async () => {
+it('answers an event without an action as unhandled', async () => {
   const {web} = openPage();
-  expect(await send(web, 'chooseImage', {count: 1}, 'x')).toEqual([
+  expect(await send(web, 'chooseVideo', {count: 1}, 'x')).toEqual([
     reply('unhandledEventResponse', {
-      message: '未处理的事件: chooseImage',
-      originalEvent: 'chooseImage',
+      message: '未处理的事件: chooseVideo',
+      originalEvent: 'chooseVideo',
       originalData: {count: 1},
     }),
   ]);

@@ -1,13 +1,18 @@
 /**
  * The actions of one container page's `bridgeHandlers`: navigation,
- * location and map, telephone, sharing, app actions, storage and scanning.
+ * location and map, telephone, sharing, app actions, storage, scanning,
+ * pictures, audio recording and files.
  * Events without an entry here get the bridge's unhandled-event answer.
  */
 import type {BridgeHandlers} from '../H5Bridge';
 import {appHandlers} from './appActions';
 import type {ActionPage} from './context';
+import {fileHandlers} from './files';
 import {locationHandlers} from './location';
 import {navigationHandlers} from './navigation';
+import {createPageFiles} from './pageFiles';
+import {pictureHandlers} from './pictures';
+import {recordingHandlers} from './recording';
 import {scanHandlers} from './scan';
 import {sharingHandlers} from './sharing';
 import {storageHandlers} from './storage';
@@ -19,7 +24,11 @@ export type {ScanSlot} from './scan';
 export {isMapProviderPage} from './mapProvider';
 export {PAGE_STORAGE_PREFIX} from './storage';
 
+export {checkAndRequestRecordPermission} from './recording';
+
 export function createBridgeHandlers(page: ActionPage): BridgeHandlers {
+  // The local files this page was handed, which it may pass back.
+  const files = createPageFiles();
   return {
     ...navigationHandlers(page),
     ...locationHandlers(page),
@@ -28,5 +37,8 @@ export function createBridgeHandlers(page: ActionPage): BridgeHandlers {
     ...appHandlers(page),
     ...storageHandlers(page),
     ...scanHandlers(page),
+    ...pictureHandlers(page, files),
+    ...recordingHandlers(page, files),
+    ...fileHandlers(page),
   };
 }

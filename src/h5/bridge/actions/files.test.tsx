@@ -1,0 +1,171 @@
+/**
+ * Downloads and opened files from a site page: what lands in the documents
+ * folder, what the user is shown, and what the page is answered.
+ */
+import {Linking} from 'react-native';
+import {logger} from '@staff/logger';
+import {host} from '@test/host';
+import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
+import {mergeConfig} from '../../../app/config/ConfigStore';
+import {Modal, Toast} from '../../../lib';
+import type {DialogAction} from '../../../lib';
+import {SITE, openPage, reply, send} from './actionPage.testing';
+
+const URL = 'https://files.test.invalid/report.pdf';
+const files = host.module('RNFSManager');
+const intents = host.module('ReactNativeBlobUtil');
+const linking = jest.mocked(Linking);
+
+let toast: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  mergeConfig({vlmUrl: `${SITE}/h5`});
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  alert = jest.spyOn(Modal, 'alert').mockImplementation(() => undefined);
+  linking.openURL.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Presses a button of the dialog shown last. */
+function press(text: string) {
+  const actions = alert.mock.calls.at(-1)?.[2] as DialogAction[];
+  (actions.find(action => action.text === text)?.onPress as () => void)?.();
+}
+
+describe('downloadFile', () => {
+  it.each([
+    ['a plain name', 'report.pdf', 'report.pdf'],
+    ['a name with directory parts', '../up/dir\\report.pdf', 'report.pdf'],
+  ])(
+    'stores %s in the documents folder and answers',
+    async (_case, name, stored) => {
+      const {web} = openPage();
+      expect(await send(web, 'downloadFile', {url: URL, name}, 'd')).toEqual([
+        reply('downloadFileResponse', {success: true}, 'd'),
+      ]);
+      expect(deviceFiles.get(`${DOCUMENTS_FOLDER}/${stored}`)).toBe(
+        Buffer.from(`download:${URL}`).toString('base64'),
+      );
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no name', {url: URL}],
+    ['a name ending in a folder', {url: URL, name: 'dir/'}],
+    ['the name ".."', {url: URL, name: 'a/..'}],
+    ['the name "."', {url: URL, name: '.'}],
+    [
+      'an app file as the address',
+      {url: 'file:///data/user/0/app/databases/app.db', name: 'x'},
+    ],
+    ['no request options', undefined],
+  ])('with %s tells the user and not the page', async (_case, data) => {
+    const {web} = openPage();
+    expect(await send(web, 'downloadFile', data, 'd')).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('下载文件失败');
+    expect(warn).toHaveBeenCalledWith('exception', {
+      desc: 'downloadFile',
+      code: -1,
+    });
+    expect(files.callsOf('downloadFile')).toEqual([]);
+  });
+
+  it('a fetch that fails tells the user and not the page', async () => {
+    files.rejectWith('downloadFile', 'no connection');
+    const {web} = openPage();
+    expect(
+      await send(web, 'downloadFile', {url: URL, name: 'a.pdf'}, 'd'),
+    ).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('下载文件失败');
+    expect(warn).toHaveBeenCalledWith('exception', {
+      desc: 'downloadFile',
+      code: -1,
+    });
+  });
+
+  it.each(['1', 1])(
+    'with browserDownload %j answers at once and opens the browser on 确定',
+    async browserDownload => {
+      const {web} = openPage();
+      expect(
+        await send(web, 'downloadFile', {url: URL, browserDownload}, 'd'),
+      ).toEqual([reply('downloadFileResponse', {success: true}, 'd')]);
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+        '',
+        '即将前往系统浏览器下载文件',
+      ]);
+      press('取消');
+      expect(linking.openURL).not.toHaveBeenCalled();
+      press('确定');
+      expect(linking.openURL).toHaveBeenCalledWith(URL);
+    },
+  );
+
+  it('does not hand an address other than a web one to the system', async () => {
+    const {web} = openPage();
+    await send(
+      web,
+      'downloadFile',
+      {url: 'intent://x#Intent;end', browserDownload: '1'},
+      'd',
+    );
+    press('确定');
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('下载文件失败');
+  });
+});
+
+describe('openFile', () => {
+  it.each([
+    ['a plain name', 'a.pdf', `${DOCUMENTS_FOLDER}/a.pdf`],
+    [
+      'a full path in the documents folder',
+      `${DOCUMENTS_FOLDER}/sub/a.pdf`,
+      `${DOCUMENTS_FOLDER}/sub/a.pdf`,
+    ],
+  ])(
+    'shows %s in the viewer without an answer',
+    async (_case, fileName, path) => {
+      const {web} = openPage();
+      expect(
+        await send(web, 'openFile', {fileName, fileType: 'application/pdf'}),
+      ).toEqual([]);
+      expect(intents.callsOf('actionViewIntent')).toEqual([
+        [path, 'application/pdf', null],
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      'an app file outside the documents folder',
+      '/data/user/0/app/databases/app.db',
+    ],
+    ['a name that climbs out of the documents folder', '../databases/app.db'],
+    ['no name', undefined],
+  ])('does not open %s', async (_case, fileName) => {
+    const {web} = openPage();
+    expect(
+      await send(web, 'openFile', {fileName, fileType: 'text/plain'}),
+    ).toEqual([]);
+    expect(intents.callsOf('actionViewIntent')).toEqual([]);
+  });
+
+  it('answers nothing when the viewer fails', async () => {
+    intents.rejectWith('actionViewIntent', 'no viewer');
+    const {web} = openPage();
+    expect(
+      await send(web, 'openFile', {
+        fileName: 'a.pdf',
+        fileType: 'application/pdf',
+      }),
+    ).toEqual([]);
+  });
+});

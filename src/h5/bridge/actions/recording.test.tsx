@@ -1,0 +1,334 @@
+/**
+ * Recording from a site page: the states of one container page's recorder,
+ * the progress notices, the microphone permission and reading files back.
+ */
+import {PermissionsAndroid} from 'react-native';
+import {host} from '@test/host';
+import {cameraState} from '@test/cameraNative';
+import {
+  DOCUMENTS_FOLDER,
+  deviceFiles,
+  recordedContent,
+  recorderState,
+} from '@test/recorderNative';
+import type {WebViewDriver} from '@test/webView';
+import {mergeConfig} from '../../../app/config/ConfigStore';
+import {
+  SITE,
+  flush,
+  openPage,
+  received,
+  reply,
+  send,
+} from './actionPage.testing';
+
+const recorder = host.module('RNAudioRecorderPlayer');
+const NOT_RECORDING = {success: false, error: '当前没有正在进行的录音'};
+
+beforeEach(() => {
+  mergeConfig({vlmUrl: `${SITE}/h5`});
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+type Step = 'startRecord' | 'pauseRecord' | 'resumeRecord' | 'stopRecord';
+
+/** Sends each request with its position as the envelope id; gives each one's answers. */
+async function run(web: WebViewDriver, steps: Step[]) {
+  const answers = [];
+  for (const [index, event] of steps.entries()) {
+    web.clearReplies();
+    answers.push(await send(web, event, {}, `id-${index}`));
+  }
+  return answers;
+}
+
+const ok = (event: Step, index: number, data: object = {}) => [
+  reply(`${event}Response`, {success: true, ...data}, `id-${index}`),
+];
+
+const report = (currentPosition: number, currentMetering: number) =>
+  host.emit('rn-recordback', {currentPosition, currentMetering});
+
+describe('a recording', () => {
+  it.each<[string, Step[]]>([
+    [
+      'start, pause, resume, stop',
+      ['startRecord', 'pauseRecord', 'resumeRecord', 'stopRecord'],
+    ],
+    ['start, pause, stop', ['startRecord', 'pauseRecord', 'stopRecord']],
+  ])(
+    '%s: each succeeds and the stop carries the audio',
+    async (_case, steps) => {
+      const {web} = openPage();
+      const answers = await run(web, steps);
+      const path = `${DOCUMENTS_FOLDER}/recording_`;
+      const recorded = recorderState.path;
+      expect(recorded.startsWith(path) && recorded.endsWith('.mp3')).toBe(true);
+
+      expect(answers).toEqual(
+        steps.map((event, index) =>
+          ok(
+            event,
+            index,
+            event === 'startRecord'
+              ? {uri: `file:///${recorded}`}
+              : event === 'stopRecord'
+              ? {audio: recordedContent(recorded)}
+              : {},
+          ),
+        ),
+      );
+      expect(recorderState.status).toBe('idle');
+    },
+  );
+
+  it.each<[Step[], Step, object]>([
+    [[], 'pauseRecord', NOT_RECORDING],
+    [[], 'stopRecord', NOT_RECORDING],
+    [[], 'resumeRecord', {success: false, error: '没有可恢复的录音'}],
+    [['startRecord'], 'startRecord', {success: false, error: '已经在录音中'}],
+    [
+      ['startRecord'],
+      'resumeRecord',
+      {success: false, error: '录音已经在进行中'},
+    ],
+    [['startRecord', 'pauseRecord'], 'pauseRecord', NOT_RECORDING],
+    [['startRecord', 'stopRecord'], 'stopRecord', NOT_RECORDING],
+  ])('after %j, %s answers %j', async (before, event, answer) => {
+    const {web} = openPage();
+    await run(web, before);
+    const status = recorderState.status;
+    web.clearReplies();
+    expect(await send(web, event, {}, 'last')).toEqual([
+      reply(`${event}Response`, answer, 'last'),
+    ]);
+    expect(recorderState.status).toBe(status);
+  });
+
+  it('sends progress with the id of the start request made last', async () => {
+    const {web} = openPage();
+    await send(web, 'startRecord', {}, 'r1');
+    report(100, -40);
+    await send(web, 'startRecord', {}, 'r2');
+    report(200, -30);
+    await send(web, 'stopRecord', {}, 's');
+    report(300, -20);
+    await flush();
+    expect(
+      received(web).filter(({event}) => event === 'recordProgress'),
+    ).toEqual([
+      reply(
+        'recordProgress',
+        {currentPosition: 100, currentMetering: -40},
+        'r1',
+      ),
+      reply(
+        'recordProgress',
+        {currentPosition: 200, currentMetering: -30},
+        'r2',
+      ),
+    ]);
+  });
+
+  it('a start while paused gives the paused recording up for a new one', async () => {
+    const {web} = openPage();
+    await run(web, ['startRecord', 'pauseRecord']);
+    web.clearReplies();
+    const [answer] = await send(web, 'startRecord', {}, 'again');
+    expect(answer).toEqual(
+      reply(
+        'startRecordResponse',
+        {success: true, uri: expect.any(String)},
+        'again',
+      ),
+    );
+    expect(recorderState.status).toBe('recording');
+  });
+
+  it('of two starts sent at once, one records and the stop ends it', async () => {
+    const {web} = openPage();
+    web.post({event: 'startRecord', data: {}, callbackId: 'a', timestamp: 1});
+    web.post({event: 'startRecord', data: {}, callbackId: 'b', timestamp: 1});
+    await flush();
+    expect(received(web).map(({event}) => event)).toEqual([
+      'startRecordResponse',
+      'startRecordResponse',
+    ]);
+    expect(recorder.callsOf('startRecorder')).toHaveLength(1);
+    web.clearReplies();
+    const [stop] = await send(web, 'stopRecord', {}, 's');
+    expect(stop.data).toEqual({
+      success: true,
+      audio: recordedContent(recorderState.path),
+    });
+  });
+
+  it('each container page has a recording state of its own', async () => {
+    const first = openPage();
+    const second = openPage();
+    await send(first.web, 'startRecord', {}, 'a');
+    expect(await send(second.web, 'stopRecord', {}, 'b')).toEqual([
+      reply('stopRecordResponse', NOT_RECORDING, 'b'),
+    ]);
+    expect(recorderState.status).toBe('recording');
+  });
+});
+
+describe('recorder failures', () => {
+  it('a start that fails leaves the page idle', async () => {
+    recorder.rejectWith('startRecorder', 'microphone busy');
+    const {web} = openPage();
+    expect(await send(web, 'startRecord', {}, 'a')).toEqual([
+      reply(
+        'startRecordResponse',
+        {success: false, error: '录音启动失败: microphone busy'},
+        'a',
+      ),
+    ]);
+    web.clearReplies();
+    expect(await send(web, 'stopRecord', {}, 'b')).toEqual([
+      reply('stopRecordResponse', NOT_RECORDING, 'b'),
+    ]);
+  });
+
+  it.each([
+    [
+      'pauseRecorder',
+      ['startRecord'],
+      'pauseRecord',
+      '暂停录音失败: ',
+      'resumeRecord',
+      '录音已经在进行中',
+    ],
+    [
+      'resumeRecorder',
+      ['startRecord', 'pauseRecord'],
+      'resumeRecord',
+      '恢复录音失败: ',
+      'pauseRecord',
+      '当前没有正在进行的录音',
+    ],
+  ] as const)(
+    'a failing %s keeps the state',
+    async (operation, before, event, prefix, next, nextError) => {
+      const {web} = openPage();
+      await run(web, [...before]);
+      recorder.rejectWith(operation, 'device error');
+      web.clearReplies();
+      expect(await send(web, event, {}, 'a')).toEqual([
+        reply(
+          `${event}Response`,
+          {success: false, error: `${prefix}device error`},
+          'a',
+        ),
+      ]);
+      web.clearReplies();
+      expect(await send(web, next, {}, 'b')).toEqual([
+        reply(`${next}Response`, {success: false, error: nextError}, 'b'),
+      ]);
+    },
+  );
+
+  it('a stop whose file cannot be read answers the reading error and ends the recording', async () => {
+    recorder.resolveWith('stopRecorder', 'file:///nowhere/x.mp3');
+    const {web} = openPage();
+    await send(web, 'startRecord', {}, 'a');
+    web.clearReplies();
+    expect(await send(web, 'stopRecord', {}, 'b')).toEqual([
+      reply(
+        'stopRecordResponse',
+        {success: false, error: '音频转 Base64 失败: 音频文件不存在'},
+        'b',
+      ),
+    ]);
+    web.clearReplies();
+    expect(await send(web, 'stopRecord', {}, 'c')).toEqual([
+      reply('stopRecordResponse', NOT_RECORDING, 'c'),
+    ]);
+  });
+});
+
+describe('the microphone permission', () => {
+  it('asks with the rationale and refuses the start without it', async () => {
+    cameraState.permission = 'denied';
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const {web} = openPage();
+    expect(await send(web, 'startRecord', {}, 'a')).toEqual([
+      reply(
+        'startRecordResponse',
+        {success: false, error: '录音权限被拒绝'},
+        'a',
+      ),
+    ]);
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+      {
+        title: '录音权限',
+        message: '应用需要访问您的麦克风来录制音频',
+        buttonNeutral: '稍后询问',
+        buttonNegative: '取消',
+        buttonPositive: '确定',
+      },
+    );
+    expect(recorderState.status).toBe('idle');
+  });
+
+  it('a request that fails counts as refused', async () => {
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockRejectedValue(new Error('no activity'));
+    const {web} = openPage();
+    const [answer] = await send(web, 'startRecord', {}, 'a');
+    expect(answer.data).toEqual({success: false, error: '录音权限被拒绝'});
+    expect(console.log).toHaveBeenCalledWith(
+      '录音权限请求失败:',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('audioToBase64', () => {
+  const inDocuments = `${DOCUMENTS_FOLDER}/voice.mp3`;
+  const missing = {success: false, error: '音频转 Base64 失败: 音频文件不存在'};
+
+  it.each([
+    [
+      'a file in the documents folder',
+      {filePath: inDocuments},
+      {success: true, base64: 'QUJD'},
+    ],
+    [
+      'its file address',
+      {filePath: `file://${inDocuments}`},
+      {success: true, base64: 'QUJD'},
+    ],
+    ['a missing file', {filePath: `${DOCUMENTS_FOLDER}/none.mp3`}, missing],
+    [
+      'an app file outside the documents folder',
+      {filePath: '/data/user/0/app/shared_prefs/a.xml'},
+      missing,
+    ],
+    [
+      'a path climbing out of the documents folder',
+      {filePath: `${DOCUMENTS_FOLDER}/%2e%2e/shared_prefs/a.xml`},
+      missing,
+    ],
+    [
+      'an empty path',
+      {filePath: ''},
+      {success: false, error: '缺少音频文件路径参数'},
+    ],
+    ['no path', {}, {success: false, error: '缺少音频文件路径参数'}],
+  ])('%s', async (_case, data, answer) => {
+    deviceFiles.put(inDocuments, 'QUJD');
+    deviceFiles.put('/data/user/0/app/shared_prefs/a.xml', 'U0VDUkVU');
+    const {web} = openPage();
+    expect(await send(web, 'audioToBase64', data, 'a')).toEqual([
+      reply('audioToBase64Response', answer, 'a'),
+    ]);
+  });
+});

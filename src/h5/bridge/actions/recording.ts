@@ -1,0 +1,164 @@
+/**
+ * Audio recording for H5 pages, with pause and resume, and recorded files
+ * read back as Base64. Each container page has its own recorder and state;
+ * progress notices carry the id of the `startRecord` request made last.
+ */
+import {PermissionsAndroid, Platform} from 'react-native';
+import {RecorderAPI} from '../../services/RecorderAPI';
+import type {BridgeHandlers} from '../H5Bridge';
+import {JsonValue, RECORD_PROGRESS, asRecord} from '../protocol';
+import {ActionPage, answerTo, errorText, isEmpty} from './context';
+import type {PageFiles} from './pageFiles';
+
+type RecordingState = 'idle' | 'recording' | 'paused';
+
+const UNKNOWN_ERROR = '未知错误';
+const NOT_RECORDING = '当前没有正在进行的录音';
+// Told for a path the page may not read as well, so that it learns nothing of the app's files.
+const NO_SUCH_FILE = '音频转 Base64 失败: 音频文件不存在';
+
+const failed = (error: unknown) => ({
+  success: false,
+  error: errorText(error, UNKNOWN_ERROR),
+});
+
+/** Whether the app may record audio; on Android the user is asked when need be. */
+export async function checkAndRequestRecordPermission(): Promise<boolean> {
+  if (Platform.OS !== 'android') {
+    return true;
+  }
+  try {
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+      {
+        title: '录音权限',
+        message: '应用需要访问您的麦克风来录制音频',
+        buttonNeutral: '稍后询问',
+        buttonNegative: '取消',
+        buttonPositive: '确定',
+      },
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  } catch (error) {
+    console.log('录音权限请求失败:', error);
+    return false;
+  }
+}
+
+export function recordingHandlers(
+  page: ActionPage,
+  files: PageFiles,
+): BridgeHandlers {
+  const recorder = new RecorderAPI();
+  let state: RecordingState = 'idle';
+  let progressId: JsonValue = null;
+
+  return {
+    async startRecord(data, callbackId) {
+      progressId = callbackId ?? null;
+      const answer = answerTo(page, 'startRecord', data, callbackId);
+      if (state === 'recording') {
+        answer({success: false, error: '已经在录音中'});
+        return;
+      }
+      if (!(await checkAndRequestRecordPermission())) {
+        answer({success: false, error: '录音权限被拒绝'});
+        return;
+      }
+      try {
+        recorder.setRecordListener(({currentPosition, currentMetering}) =>
+          page.sendMessageToWeb(
+            RECORD_PROGRESS,
+            {currentPosition, currentMetering},
+            progressId,
+          ),
+        );
+        if (state === 'paused') {
+          // The recorder takes one recording at a time; the paused one is
+          // given up for the new one.
+          await recorder.stop().catch(() => undefined);
+          state = 'idle';
+        }
+        const uri = await recorder.start();
+        state = 'recording';
+        files.grant(uri);
+        answer({success: true, uri});
+      } catch (error) {
+        state = 'idle';
+        answer(failed(error));
+      }
+    },
+
+    async stopRecord(data, callbackId) {
+      const answer = answerTo(page, 'stopRecord', data, callbackId);
+      if (state === 'idle') {
+        answer({success: false, error: NOT_RECORDING});
+        return;
+      }
+      try {
+        const path = await recorder.stop();
+        state = 'idle';
+        files.grant(path);
+        const audio = await recorder.convertAudioToBase64(path);
+        answer({success: true, audio});
+      } catch (error) {
+        state = 'idle';
+        answer(failed(error));
+      }
+      progressId = null;
+    },
+
+    async pauseRecord(data, callbackId) {
+      const answer = answerTo(page, 'pauseRecord', data, callbackId);
+      if (state !== 'recording') {
+        answer({success: false, error: NOT_RECORDING});
+        return;
+      }
+      try {
+        await recorder.pause();
+        state = 'paused';
+        answer({success: true});
+      } catch (error) {
+        answer(failed(error));
+      }
+    },
+
+    async resumeRecord(data, callbackId) {
+      const answer = answerTo(page, 'resumeRecord', data, callbackId);
+      if (state === 'recording') {
+        answer({success: false, error: '录音已经在进行中'});
+        return;
+      }
+      if (state === 'idle') {
+        answer({success: false, error: '没有可恢复的录音'});
+        return;
+      }
+      try {
+        await recorder.resume();
+        state = 'recording';
+        answer({success: true});
+      } catch (error) {
+        answer(failed(error));
+      }
+    },
+
+    async audioToBase64(data, callbackId) {
+      const {filePath} = asRecord(data) ?? {};
+      const answer = answerTo(page, 'audioToBase64', data, callbackId);
+      if (isEmpty(filePath)) {
+        answer({success: false, error: '缺少音频文件路径参数'});
+        return;
+      }
+      if (!files.allows(filePath)) {
+        answer({success: false, error: NO_SUCH_FILE});
+        return;
+      }
+      try {
+        const base64 = await recorder.convertAudioToBase64(filePath);
+        answer({success: true, base64});
+      } catch (error) {
+        answer(failed(error));
+      }
+    },
+  };
+}
