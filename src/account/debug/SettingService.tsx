@@ -20,7 +20,6 @@ import {
   readFirstSeen,
   storeFirstSeen,
   type DebugSettings,
-  type HttpUrls,
   type NetConfig,
 } from './debugSettings';
 
@@ -62,7 +61,7 @@ export class SettingService extends Component<object, SettingServiceState> {
 
   private setHttpUrl(key: string, url: string): void {
     this.setState(({httpConfig}) => ({
-      httpConfig: {...httpConfig, [key]: url} as HttpUrls,
+      httpConfig: {...httpConfig, [key]: url},
     }));
   }
 
