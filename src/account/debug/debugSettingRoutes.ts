@@ -1,9 +1,9 @@
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import {SettingService} from '.';
 
-/** The debug page for the service addresses; a placeholder until it lands. */
+/** The debug page for the service addresses, shown also while offline. */
 export const debugSettingRoutes = {
   '/debug-setting-service': {
-    component: createPlaceholderPage('DebugSettingService'),
+    component: SettingService,
     options: {title: '修改APP配置', showNoNetworkPage: 0},
   },
 };
