@@ -102,6 +102,7 @@ export function OrderDisplayImageListHoc(
 
     override render() {
       const {urls = [], width = 1, onPressImage = noop} = this.props;
+      const pending: DisplaySize = {width, height: 1};
       return (
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -113,7 +114,7 @@ export function OrderDisplayImageListHoc(
               onPress={() => onPressImage(index)}>
               <ImageComponent
                 source={{uri: url}}
-                style={this.state.displaySizes[index] ?? {width, height: 1}}
+                style={this.state.displaySizes[index] ?? pending}
                 onLoad={() => this.handleLoad(index)}
               />
             </TouchableOpacity>
