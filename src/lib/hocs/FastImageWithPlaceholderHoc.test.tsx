@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, StyleSheet} from 'react-native';
+import {Image, StyleProp, StyleSheet, TextStyle, ViewStyle} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FastImageWithPlaceholderHoc} from './FastImageWithPlaceholderHoc';
 
@@ -7,7 +7,8 @@ const FastImage = FastImageWithPlaceholderHoc();
 
 const picture = () => screen.UNSAFE_getAllByType(Image)[0];
 const placeholder = () => screen.queryByTestId('image-placeholder');
-const flat = (style: unknown) => StyleSheet.flatten(style as never);
+const flat = (style: unknown): ViewStyle & TextStyle =>
+  StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('FastImageWithPlaceholder', () => {
   it.each([

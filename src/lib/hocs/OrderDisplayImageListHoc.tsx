@@ -43,9 +43,12 @@ const noop = () => {};
  * order: a picture takes its size only when it and every picture above it
  * have loaded, and is a line 1 high until then.
  */
-export function OrderDisplayImageListHoc(
-  ImageComponent: ComponentType<OrderedImageProps>,
+export function OrderDisplayImageListHoc<P extends object>(
+  // Any image component that accepts what the list hands it.
+  ImageComponent: ComponentType<P> &
+    (OrderedImageProps extends P ? unknown : never),
 ): OrderDisplayImageListClass {
+  const Picture = ImageComponent as unknown as ComponentType<OrderedImageProps>;
   class OrderDisplayImageList extends Component<
     OrderDisplayImageListProps,
     State
@@ -112,7 +115,7 @@ export function OrderDisplayImageListHoc(
               key={`${index}:${url}`}
               activeOpacity={1}
               onPress={() => onPressImage(index)}>
-              <ImageComponent
+              <Picture
                 source={{uri: url}}
                 style={this.state.displaySizes[index] ?? pending}
                 onLoad={() => this.handleLoad(index)}

@@ -1,0 +1,20 @@
+/**
+ * The QR encoder: the one module that imports the encoder package. Texts are
+ * encoded as UTF-8 bytes so that Chinese text scans back as typed.
+ */
+import qrcode from 'qrcode-generator';
+
+export type QRErrorLevel = 'L' | 'M' | 'Q' | 'H';
+
+qrcode.stringToBytes = qrcode.stringToBytesFuncs['UTF-8'];
+
+/** The code's modules, row by row: true is dark. */
+export function encodeQR(text: string, level: QRErrorLevel): boolean[][] {
+  const code = qrcode(0, level);
+  code.addData(text, 'Byte');
+  code.make();
+  const count = code.getModuleCount();
+  return Array.from({length: count}, (_, row) =>
+    Array.from({length: count}, (__, col) => code.isDark(row, col)),
+  );
+}
