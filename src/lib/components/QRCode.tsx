@@ -40,7 +40,7 @@ export function QRCode({
   const modules = useMemo(() => encodeQR(value, ecl), [value, ecl]);
   const count = modules.length;
   const total = size + quietZone * 2;
-  const scale = size / count;
+  const scale = count > 0 ? size / count : 1;
   return (
     <Svg.Canvas width={total} height={total}>
       <Svg.Rect

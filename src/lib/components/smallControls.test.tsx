@@ -227,6 +227,12 @@ describe('QRCode', () => {
     },
   );
 
+  it('draws only its background for a text no code can hold', () => {
+    expect(encodeQR('x'.repeat(3000), 'H')).toEqual([]);
+    render(<QRCode value={'x'.repeat(3000)} ecl="H" size={100} />);
+    expect(screen.UNSAFE_getByType(Svg.Path).props.d).toBe('');
+  });
+
   it('draws the dark modules scaled to its size', () => {
     render(<QRCode value="hello" size={210} quietZone={5} color="#123456" />);
     const dark = encodeQR('hello', 'M').flat().filter(Boolean).length;
