@@ -55,6 +55,19 @@ import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {WebView} from './components/WebView';
 import {bindOverlayPeers} from './components/overlay/peers';
+import {Checkbox} from './components/Checkbox';
+import {Grayscale, GrayscaledImage} from './components/Grayscale';
+import {Progress} from './components/Progress';
+import {ProtocalList} from './components/ProtocalList';
+import {QRCode} from './components/QRCode';
+import {StatusBar} from './components/StatusBar';
+import {Swiper} from './components/Swiper';
+import {Switch} from './components/Switch';
+import {TabBar} from './components/TabBar';
+import {TopTip} from './components/TopTip';
+import {FastImageWithPlaceholderHoc} from './hocs/FastImageWithPlaceholderHoc';
+import {OrderDisplayImageListHoc} from './hocs/OrderDisplayImageListHoc';
+import {TouchableContainerHoc} from './hocs/TouchableContainerHoc';
 import {STD} from './style/STD';
 
 export {
@@ -117,6 +130,20 @@ export {
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
+  Checkbox,
+  FastImageWithPlaceholderHoc,
+  Grayscale,
+  GrayscaledImage,
+  OrderDisplayImageListHoc,
+  Progress,
+  ProtocalList,
+  QRCode,
+  StatusBar,
+  Swiper,
+  Switch,
+  TabBar,
+  TopTip,
+  TouchableContainerHoc,
 };
 
 export type {
@@ -206,6 +233,28 @@ export type {SlideUpModalProps} from './components/SlideUpModal';
 export type {ImageViewerOptions} from './components/ImageViewer/ImageView';
 export type {ImageRecord} from './components/ImageViewer/ZoomViewer';
 export type {TouchableOpacityProps} from './components/TouchableOpacity';
+export type {CheckboxProps} from './components/Checkbox';
+export type {GrayscaleProps} from './components/Grayscale';
+export type {ProgressProps} from './components/Progress';
+export type {ProtocalEntry, ProtocalListProps} from './components/ProtocalList';
+export type {QRCodeProps} from './components/QRCode';
+export type {StatusBarProps} from './components/StatusBar';
+export type {CarouselProps, SwiperProps} from './components/Swiper';
+export type {SwitchProps} from './components/Switch';
+export type {TabBarEntry, TabBarProps} from './components/TabBar';
+export type {TopTipProps} from './components/TopTip';
+export type {
+  FastImageSource,
+  FastImageWithPlaceholderClass,
+  FastImageWithPlaceholderOptions,
+  FastImageWithPlaceholderProps,
+} from './hocs/FastImageWithPlaceholderHoc';
+export type {
+  DisplaySize,
+  OrderDisplayImageListProps,
+  OrderedImageProps,
+} from './hocs/OrderDisplayImageListHoc';
+export type {TouchableContainerProps} from './hocs/TouchableContainerHoc';
 export type {
   ColorTokens,
   DimensionTokens,
@@ -276,6 +325,20 @@ const library = {
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
+  Checkbox,
+  FastImageWithPlaceholderHoc,
+  Grayscale,
+  GrayscaledImage,
+  OrderDisplayImageListHoc,
+  Progress,
+  ProtocalList,
+  QRCode,
+  StatusBar,
+  Swiper,
+  Switch,
+  TabBar,
+  TopTip,
+  TouchableContainerHoc,
 };
 
 export default library;
