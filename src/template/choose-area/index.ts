@@ -2,9 +2,11 @@
  * The area chooser: its service (set up once at start) and its route,
  * which every build's route table includes.
  */
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import {AreaList} from './AreaList';
 
 export {AreaService} from './AreaService';
+export {AreaList} from './AreaList';
+export type {AreaListProps} from './AreaList';
 export {pushSelectHistory} from './selectionHistory';
 export {popularData} from './popularData';
 export type {PopularRow} from './popularData';
@@ -12,7 +14,7 @@ export * from './types';
 
 export const chooseAreaRoutes = {
   '/choose-area-list': {
-    component: createPlaceholderPage('AreaList'),
+    component: AreaList,
     options: {title: '选择地址'},
   },
 };
