@@ -93,6 +93,7 @@ export class AreaHistory extends Component<AreaHistoryProps, State> {
             <TouchableOpacity
               key={`${index}-${nameOf(entry)}`}
               tag={nameOf(entry)}
+              testID={`history-${index}`}
               style={styles.chip}
               onLayout={this.onChipLayout}
               onPress={() => this.props.onSelected(entry)}>

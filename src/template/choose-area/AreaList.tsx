@@ -403,6 +403,7 @@ export class AreaList extends Component<AreaListProps, State> {
               key={level}
               style={[styles.tab, selected && styles.tabSelected]}>
               <Text
+                testID={`areaTab-${index}`}
                 style={[styles.tabText, selected && styles.tabTextSelected]}
                 onPress={() => this.scrollToPage(index)}>
                 {chosen ? chosen.name : '请选择'}

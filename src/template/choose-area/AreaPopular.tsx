@@ -24,6 +24,7 @@ export function AreaPopular({
             <TouchableOpacity
               key={row.key}
               tag={row.key}
+              testID={`popular-${row.key}`}
               style={[styles.chip, selected && styles.chipSelected]}
               onPress={() => onSelected(row, row.key)}>
               <Text style={[styles.chipText, selected && styles.textSelected]}>
