@@ -3,7 +3,7 @@
  * and the search panel, over a scripted area service and the device store.
  */
 import React from 'react';
-import {Platform, StyleSheet} from 'react-native';
+import {Platform, SectionList, StyleSheet} from 'react-native';
 import {
   act,
   fireEvent,
@@ -14,6 +14,7 @@ import {
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {RouterManager} from '../../app/router';
 import {EventBus, STD} from '../../lib';
+import {AreaIndexer} from './AreaIndexer';
 import {AreaList} from './AreaList';
 import {AreaService} from './AreaService';
 import {AREA_SELECTED_HISTORY} from './selectionHistory';
@@ -158,6 +159,21 @@ describe('choosing level by level', () => {
     await settle();
     expect(tabs()).toEqual(['广东省', '请选择']);
     expect(list('CityLevel').queryByText('贵阳市')).toBeNull();
+  });
+
+  it('lifting the finger from the letter strip brings that section to the top', async () => {
+    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    await open({selectAllAreaEnabled: true});
+    const strip = screen.UNSAFE_getAllByType(AreaIndexer)[0]
+      .instance as AreaIndexer;
+    act(() => strip.touchStart(strip.selfPageY + 25));
+    act(() => strip.touchEnd());
+    expect(jump).toHaveBeenCalledWith({
+      sectionIndex: 1,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: false,
+    });
   });
 
   it('shows nothing but the background while the province list is empty', async () => {

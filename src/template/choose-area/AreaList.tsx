@@ -22,9 +22,10 @@ import {AreaIndexer} from './AreaIndexer';
 import {AreaPopular} from './AreaPopular';
 import {AreaSearch} from './AreaSearch';
 import {AreaService} from './AreaService';
-import {Item, ROW_HEIGHT} from './Item';
+import {Item} from './Item';
 import {listBand} from './layout';
 import type {PopularRow} from './popularData';
+import {sectionLayout, SECTION_HEADER_HEIGHT} from './sectionLayout';
 import {pushSelectHistory} from './selectionHistory';
 import {
   AREA_LEVELS,
@@ -58,12 +59,13 @@ interface State {
   showAreaLevel: AreaLevel;
   selectedPopularCity: string | null;
   searchResultShow: boolean;
+  /** Height of the province page's chips above its first section. */
+  headerLength: number;
 }
 
 const PAGE_WIDTH = STD.dimension.windowWidth;
 // Fixed once per app run: the window less the status bar, search row, tabs and header.
 const PAGE_HEIGHT = listBand() - 44;
-const ROW_EXTENT = ROW_HEIGHT + StyleSheet.hairlineWidth;
 const PAGE_MOVE_DELAY = 10;
 
 const isWeb = () => Platform.OS === 'web';
@@ -91,6 +93,7 @@ export class AreaList extends Component<AreaListProps, State> {
     showAreaLevel: 'ProvinceLevel',
     selectedPopularCity: null,
     searchResultShow: false,
+    headerLength: 0,
   };
 
   /** Set while the page itself moves the pager. */
@@ -321,7 +324,13 @@ export class AreaList extends Component<AreaListProps, State> {
       locationEnabled = true,
     } = this.props;
     return (
-      <View>
+      <View
+        onLayout={event => {
+          const {height} = event.nativeEvent.layout;
+          if (height !== this.state.headerLength) {
+            this.setState({headerLength: height});
+          }
+        }}>
         {popularCityEnabled ? (
           <AreaPopular
             selectedPopularCity={this.state.selectedPopularCity}
@@ -376,11 +385,10 @@ export class AreaList extends Component<AreaListProps, State> {
           ListHeaderComponent={levelIndex === 0 ? this.renderHeader() : null}
           ListFooterComponent={Footer}
           stickySectionHeadersEnabled={false}
-          getItemLayout={(_data, index) => ({
-            length: ROW_EXTENT,
-            offset: ROW_EXTENT * index,
-            index,
-          })}
+          getItemLayout={sectionLayout(
+            sections,
+            levelIndex === 0 ? this.state.headerLength : 0,
+          )}
           initialNumToRender={sections.length}
           removeClippedSubviews={false}
         />
@@ -484,7 +492,7 @@ const styles = StyleSheet.create({
   page: {width: PAGE_WIDTH, height: PAGE_HEIGHT},
   band: {height: 20},
   sectionHeader: {
-    height: 28,
+    height: SECTION_HEADER_HEIGHT,
     width: PAGE_WIDTH,
     justifyContent: 'center',
     paddingHorizontal: 15,

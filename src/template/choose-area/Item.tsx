@@ -3,6 +3,7 @@ import React, {memo} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {STD, Svg, TouchableOpacity} from '../../lib';
 import {checkMark} from './icons';
+import {ROW_HEIGHT} from './sectionLayout';
 import type {AreaEntry} from './types';
 
 export interface ItemProps {
@@ -10,8 +11,6 @@ export interface ItemProps {
   selectedHighLight: boolean;
   onPressItem(entry: AreaEntry): void;
 }
-
-export const ROW_HEIGHT = 44;
 
 function ItemRow({addressItem, selectedHighLight, onPressItem}: ItemProps) {
   return (
