@@ -6,6 +6,7 @@
  * form body, as the app's HTTP core sends them.
  */
 const http = require('http');
+const {areaQuery, areaSearch} = require('./areas');
 const {agreementDocuments} = require('./documents');
 const {verifySignature} = require('./signature');
 
@@ -75,6 +76,8 @@ function routes(state) {
       withDocumentAddresses(state.protocolList(params), origin),
     'POST /pvdx/admin/login': params => state.verifyIdentity(params),
     'GET /banner/activity': () => state.banners(),
+    'GET /api/user/address/areaQueryV2': params => areaQuery(params),
+    'GET /api/user/address/areaSearch': params => areaSearch(params),
   };
 }
 

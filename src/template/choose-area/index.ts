@@ -1,30 +1,20 @@
 /**
- * The area chooser's set-up and route. The chooser page itself is a
- * placeholder until it lands; the set-up keeps its options for it.
+ * The area chooser: its service (set up once at start) and its route,
+ * which every build's route table includes.
  */
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import {AreaList} from './AreaList';
 
-export interface ChooseAreaOptions {
-  httpClient?: string;
-  areaQueryApi?: string;
-  searchApi?: string;
-  gaodeAppKey?: string;
-}
-
-let chooseAreaOptions: ChooseAreaOptions = {};
-
-export const AreaService = {
-  initChooseAreaHttpClient(options: ChooseAreaOptions = {}): void {
-    chooseAreaOptions = options;
-  },
-  getOptions(): ChooseAreaOptions {
-    return chooseAreaOptions;
-  },
-};
+export {AreaService} from './AreaService';
+export {AreaList} from './AreaList';
+export type {AreaListProps} from './AreaList';
+export {pushSelectHistory} from './selectionHistory';
+export {popularData} from './popularData';
+export type {PopularRow} from './popularData';
+export * from './types';
 
 export const chooseAreaRoutes = {
   '/choose-area-list': {
-    component: createPlaceholderPage('AreaList'),
+    component: AreaList,
     options: {title: '选择地址'},
   },
 };
