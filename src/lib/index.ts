@@ -31,6 +31,7 @@ import {GesturePassword} from './components/GesturePassword/GesturePassword';
 import {HTML} from './components/HTML';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
+import {MarqueeLabel} from './components/MarqueeLabel';
 import {Modal} from './components/Modal/Modal';
 import {Provider} from './components/Modal/ModalProvider';
 import {NavigationBar} from './components/NavigationBar';
@@ -50,6 +51,7 @@ import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
 import {SlideUpModal} from './components/SlideUpModal';
 import {Svg} from './components/Svg';
+import {Tabs} from './components/Tabs';
 import {SystemModal} from './components/SystemModal';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
@@ -80,6 +82,7 @@ export {
   Loading,
   LocalStorage,
   LodingIcon,
+  MarqueeLabel,
   Modal,
   NativeEventReminder,
   NavigationBar,
@@ -109,6 +112,7 @@ export {
   STD,
   Svg,
   SystemModal,
+  Tabs,
   Toast,
   TouchableOpacity,
   TripleDES,
@@ -175,6 +179,8 @@ export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
+export type {MarqueeLabelProps} from './components/MarqueeLabel';
+export type {TabRecord, TabsProps} from './components/Tabs';
 export type {
   IndicatorRenderOptions,
   WebViewProps,
@@ -239,6 +245,7 @@ const library = {
   Loading,
   LocalStorage,
   LodingIcon,
+  MarqueeLabel,
   Modal,
   NativeEventReminder,
   NavigationBar,
@@ -268,6 +275,7 @@ const library = {
   STD,
   Svg,
   SystemModal,
+  Tabs,
   Toast,
   TouchableOpacity,
   TripleDES,
