@@ -33,6 +33,7 @@ import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
 import {MarqueeLabel} from './components/MarqueeLabel';
 import {Modal} from './components/Modal/Modal';
+import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
 import {Provider} from './components/Modal/ModalProvider';
 import {NavigationBar} from './components/NavigationBar';
 import {PDFView} from './components/PDFView';
@@ -84,6 +85,7 @@ export {
   LodingIcon,
   MarqueeLabel,
   Modal,
+  ModalDropdown,
   NativeEventReminder,
   NavigationBar,
   NetInfo,
@@ -181,6 +183,7 @@ export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
 export type {TabRecord, TabsProps} from './components/Tabs';
+export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
 export type {
   IndicatorRenderOptions,
   WebViewProps,
@@ -247,6 +250,7 @@ const library = {
   LodingIcon,
   MarqueeLabel,
   Modal,
+  ModalDropdown,
   NativeEventReminder,
   NavigationBar,
   NetInfo,
