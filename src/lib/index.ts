@@ -37,6 +37,7 @@ import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
 import {Provider} from './components/Modal/ModalProvider';
 import {NavigationBar} from './components/NavigationBar';
 import {PDFView} from './components/PDFView';
+import {Picker} from './components/Picker/Picker';
 import {
   LodingIcon,
   NoData,
@@ -97,6 +98,7 @@ export {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Picker,
   Photo,
   PhotoModule,
   PlatformCheck,
@@ -184,6 +186,8 @@ export type {PullViewProps} from './components/PullView';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
 export type {TabRecord, TabsProps} from './components/Tabs';
 export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
+export type {PickerProps} from './components/Picker/Picker';
+export type {PickerData, PickerEntry} from './components/Picker/pickerColumns';
 export type {
   IndicatorRenderOptions,
   WebViewProps,
@@ -262,6 +266,7 @@ const library = {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Picker,
   Photo,
   PhotoModule,
   PlatformCheck,
