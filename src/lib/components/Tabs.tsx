@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
+import {OwnTimers, withoutKeys} from './ownTimers';
 import {deepMerge} from '../../app/config/deepMerge';
 
 export interface TabRecord {
@@ -64,7 +65,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export class Tabs extends React.Component<TabsProps, TabsState> {
   private pager: ScrollView | null = null;
   private pagerTag: number | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnTimers();
 
   constructor(props: TabsProps) {
     super(props);
@@ -75,21 +76,12 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
   }
 
   override componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.clearAll();
   }
 
   /** Switches to `index` on the next turn, once the pager exists. */
   gotoPage(index: number): void {
-    this.later(() => {
+    this.timers.later(() => {
       if (this.pager) {
         this.switchTo(index);
       }
@@ -106,7 +98,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
       return;
     }
     this.setState({page: index});
-    this.later(() => this.notify(index), CHANGE_NOTICE_DELAY);
+    this.timers.later(() => this.notify(index), CHANGE_NOTICE_DELAY);
   }
 
   private notify(index: number): void {
@@ -263,11 +255,7 @@ const OWN_PROPS: ReadonlyArray<keyof TabsProps> = [
 ];
 
 function pagerSettingsOf(props: TabsProps): ScrollViewProps {
-  const settings: Record<string, unknown> = {...props};
-  for (const key of OWN_PROPS) {
-    delete settings[key];
-  }
-  return settings as ScrollViewProps;
+  return withoutKeys(props, OWN_PROPS) as ScrollViewProps;
 }
 
 export default Tabs;

@@ -14,6 +14,7 @@ import {
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {itemSizing} from '../DatePicker/itemStyle';
+import {OwnTimers, withoutKeys} from '../ownTimers';
 import {registryGlobalCommondHide} from '../overlay/hideRegistry';
 import {PickerData, pickerColumns, shownSelection} from './pickerColumns';
 import {PickerView, PickerViewProps} from './PickerView';
@@ -61,7 +62,7 @@ const SHEET_PROPS: ReadonlyArray<keyof PickerProps> = [
 
 class PickerSheet extends React.Component<PickerProps, PickerState> {
   private readonly offset = new Animated.Value(HIDDEN_OFFSET);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new OwnTimers();
 
   constructor(props: PickerProps) {
     super(props);
@@ -75,16 +76,7 @@ class PickerSheet extends React.Component<PickerProps, PickerState> {
   }
 
   override componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.clearAll();
   }
 
   private open(): void {
@@ -140,12 +132,12 @@ class PickerSheet extends React.Component<PickerProps, PickerState> {
   private readonly onCancel = () => {
     this.log('点击取消按钮');
     this.setState({selection: []});
-    this.later(() => this.props.onDismiss?.(), DISMISS_DELAY);
+    this.timers.later(() => this.props.onDismiss?.(), DISMISS_DELAY);
     this.slide(HIDDEN_OFFSET);
   };
 
   private readonly onRequestClose = () =>
-    this.later(this.onCancel, CLOSE_REQUEST_DELAY);
+    this.timers.later(this.onCancel, CLOSE_REQUEST_DELAY);
 
   private readonly onWheelChange = (selection: unknown[]) =>
     this.setState({selection});
@@ -157,11 +149,7 @@ class PickerSheet extends React.Component<PickerProps, PickerState> {
   }
 
   private wheelSettings(): Partial<PickerViewProps> {
-    const settings: Record<string, unknown> = {...this.props};
-    for (const key of SHEET_PROPS) {
-      delete settings[key];
-    }
-    return settings;
+    return withoutKeys(this.props, SHEET_PROPS);
   }
 
   override render() {
