@@ -21,6 +21,7 @@ import {TripleDES} from './apis/TripleDES';
 import {RNUserLocation, UserLocation} from './apis/UserLocation';
 import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
+import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
 import {Button} from './components/Button';
 import {CountDown} from './components/CountDown';
@@ -62,6 +63,7 @@ import {bindOverlayPeers} from './components/overlay/peers';
 import {STD} from './style/STD';
 
 export {
+  Accordion,
   ActionSheet,
   Authentication,
   AuthModule,
@@ -187,6 +189,7 @@ export type {MarqueeLabelProps} from './components/MarqueeLabel';
 export type {TabRecord, TabsProps} from './components/Tabs';
 export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
 export type {PickerProps} from './components/Picker/Picker';
+export type {AccordionEntry, AccordionProps} from './components/Accordion';
 export type {PickerData, PickerEntry} from './components/Picker/pickerColumns';
 export type {
   IndicatorRenderOptions,
@@ -230,6 +233,7 @@ export type {
 bindOverlayPeers({savePhoto: Photo.savePhoto});
 
 const library = {
+  Accordion,
   ActionSheet,
   Authentication,
   AuthModule,
