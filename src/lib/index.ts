@@ -23,6 +23,7 @@ import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
 import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
+import {Badge} from './components/Badge';
 import {Button} from './components/Button';
 import {CountDown} from './components/CountDown';
 import {DatePicker} from './components/DatePicker/DatePicker';
@@ -52,6 +53,7 @@ import {RowTextInput} from './components/RowTextInput';
 import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
+import {Signature} from './components/Signature/Signature';
 import {SlideUpModal} from './components/SlideUpModal';
 import {Svg} from './components/Svg';
 import {Tabs} from './components/Tabs';
@@ -69,6 +71,7 @@ export {
   AuthModule,
   BiologicalModule,
   BiologicalUnlock,
+  Badge,
   Button,
   Calendar,
   Contacts,
@@ -113,6 +116,7 @@ export {
   ScrollView,
   SettingItem,
   Share,
+  Signature,
   SlideUpModal,
   StandardTime,
   STD,
@@ -190,6 +194,9 @@ export type {TabRecord, TabsProps} from './components/Tabs';
 export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
 export type {PickerProps} from './components/Picker/Picker';
 export type {AccordionEntry, AccordionProps} from './components/Accordion';
+export type {BadgeProps} from './components/Badge';
+export type {SignatureProps} from './components/Signature/Signature';
+export type {ImgType, SaveResult} from './components/Signature/padImage';
 export type {PickerData, PickerEntry} from './components/Picker/pickerColumns';
 export type {
   IndicatorRenderOptions,
@@ -239,6 +246,7 @@ const library = {
   AuthModule,
   BiologicalModule,
   BiologicalUnlock,
+  Badge,
   Button,
   Calendar,
   Contacts,
@@ -283,6 +291,7 @@ const library = {
   ScrollView,
   SettingItem,
   Share,
+  Signature,
   SlideUpModal,
   StandardTime,
   STD,
