@@ -21,7 +21,9 @@ import {TripleDES} from './apis/TripleDES';
 import {RNUserLocation, UserLocation} from './apis/UserLocation';
 import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
+import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
+import {Badge} from './components/Badge';
 import {Button} from './components/Button';
 import {CountDown} from './components/CountDown';
 import {DatePicker} from './components/DatePicker/DatePicker';
@@ -31,10 +33,13 @@ import {GesturePassword} from './components/GesturePassword/GesturePassword';
 import {HTML} from './components/HTML';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
+import {MarqueeLabel} from './components/MarqueeLabel';
 import {Modal} from './components/Modal/Modal';
+import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
 import {Provider} from './components/Modal/ModalProvider';
 import {NavigationBar} from './components/NavigationBar';
 import {PDFView} from './components/PDFView';
+import {Picker} from './components/Picker/Picker';
 import {
   LodingIcon,
   NoData,
@@ -48,8 +53,10 @@ import {RowTextInput} from './components/RowTextInput';
 import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
+import {Signature} from './components/Signature/Signature';
 import {SlideUpModal} from './components/SlideUpModal';
 import {Svg} from './components/Svg';
+import {Tabs} from './components/Tabs';
 import {SystemModal} from './components/SystemModal';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
@@ -71,11 +78,13 @@ import {TouchableContainerHoc} from './hocs/TouchableContainerHoc';
 import {STD} from './style/STD';
 
 export {
+  Accordion,
   ActionSheet,
   Authentication,
   AuthModule,
   BiologicalModule,
   BiologicalUnlock,
+  Badge,
   Button,
   Calendar,
   Contacts,
@@ -93,7 +102,9 @@ export {
   Loading,
   LocalStorage,
   LodingIcon,
+  MarqueeLabel,
   Modal,
+  ModalDropdown,
   NativeEventReminder,
   NavigationBar,
   NetInfo,
@@ -105,6 +116,7 @@ export {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Picker,
   Photo,
   PhotoModule,
   PlatformCheck,
@@ -117,11 +129,13 @@ export {
   ScrollView,
   SettingItem,
   Share,
+  Signature,
   SlideUpModal,
   StandardTime,
   STD,
   Svg,
   SystemModal,
+  Tabs,
   Toast,
   TouchableOpacity,
   TripleDES,
@@ -202,6 +216,15 @@ export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
+export type {MarqueeLabelProps} from './components/MarqueeLabel';
+export type {TabRecord, TabsProps} from './components/Tabs';
+export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
+export type {PickerProps} from './components/Picker/Picker';
+export type {AccordionEntry, AccordionProps} from './components/Accordion';
+export type {BadgeProps} from './components/Badge';
+export type {SignatureProps} from './components/Signature/Signature';
+export type {ImgType, SaveResult} from './components/Signature/padImage';
+export type {PickerData, PickerEntry} from './components/Picker/pickerColumns';
 export type {
   IndicatorRenderOptions,
   WebViewProps,
@@ -266,11 +289,13 @@ export type {
 bindOverlayPeers({savePhoto: Photo.savePhoto});
 
 const library = {
+  Accordion,
   ActionSheet,
   Authentication,
   AuthModule,
   BiologicalModule,
   BiologicalUnlock,
+  Badge,
   Button,
   Calendar,
   Contacts,
@@ -288,7 +313,9 @@ const library = {
   Loading,
   LocalStorage,
   LodingIcon,
+  MarqueeLabel,
   Modal,
+  ModalDropdown,
   NativeEventReminder,
   NavigationBar,
   NetInfo,
@@ -300,6 +327,7 @@ const library = {
   PageErrorContainer,
   PageNetworkError,
   PDFView,
+  Picker,
   Photo,
   PhotoModule,
   PlatformCheck,
@@ -312,11 +340,13 @@ const library = {
   ScrollView,
   SettingItem,
   Share,
+  Signature,
   SlideUpModal,
   StandardTime,
   STD,
   Svg,
   SystemModal,
+  Tabs,
   Toast,
   TouchableOpacity,
   TripleDES,
