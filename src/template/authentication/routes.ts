@@ -1,4 +1,5 @@
 import {createPlaceholderPage} from '../../app/routes/placeholderPage';
+import {GesturePasswordPage} from './GesturePasswordPage';
 import {
   ROUTE_AUTHEN_OPEN_SETTING,
   ROUTE_GESTURE_PASSWORD,
@@ -29,7 +30,7 @@ export const safeAuthenticateRoutes = {
     options: unlockPage,
   },
   [ROUTE_GESTURE_PASSWORD]: {
-    component: createPlaceholderPage('GesturePassword'),
+    component: GesturePasswordPage,
     options: {title: '设置手势密码', showNoNetworkPage: 0},
   },
   [ROUTE_AUTHEN_OPEN_SETTING]: {
