@@ -1,3 +1,4 @@
+import {PlatformCheck} from '../../lib';
 import {createPlaceholderPage} from '../../app/routes/placeholderPage';
 import {GesturePasswordPage} from './GesturePasswordPage';
 import {
@@ -6,6 +7,8 @@ import {
   ROUTE_SAFE_AUTHENTICATE,
   ROUTE_SETTING_SAFE_AUTHENTICATE,
 } from './keys';
+import {SafeAuthenticate} from './SafeAuthenticate';
+import {SafeAuthenticateSetting} from './SafeAuthenticateSetting';
 
 const unlockPage = {
   header: null,
@@ -20,24 +23,44 @@ const WAY_WORDS: Record<string, string> = {
   '2': '手势',
 };
 
+interface OptionsArgs {
+  route: {params: {authenWay?: unknown}};
+}
+
+type Titled = {title: string; showNoNetworkPage: number} | undefined;
+
+/** Titles are drawn by the native header only; a failed computation gives none. */
+function titled(title: (args: OptionsArgs) => string) {
+  return (args: OptionsArgs): Titled => {
+    if (PlatformCheck.isWeb()) {
+      return undefined;
+    }
+    try {
+      return {title: title(args), showNoNetworkPage: 0};
+    } catch {
+      return undefined;
+    }
+  };
+}
+
 export const safeAuthenticateRoutes = {
   [ROUTE_SAFE_AUTHENTICATE]: {
-    component: createPlaceholderPage('SafeAuthenticate'),
+    component: SafeAuthenticate,
     options: unlockPage,
   },
   [ROUTE_SETTING_SAFE_AUTHENTICATE]: {
-    component: createPlaceholderPage('SettingSafeAuthenticate'),
+    component: SafeAuthenticateSetting,
     options: unlockPage,
   },
   [ROUTE_GESTURE_PASSWORD]: {
     component: GesturePasswordPage,
-    options: {title: '设置手势密码', showNoNetworkPage: 0},
+    options: titled(() => '设置手势密码'),
   },
   [ROUTE_AUTHEN_OPEN_SETTING]: {
     component: createPlaceholderPage('AuthenOpenSetting'),
-    options: ({route}: {route?: {params?: {authenWay?: unknown}}}) => {
-      const word = WAY_WORDS[String(route?.params?.authenWay ?? '0')] ?? '';
-      return {title: `设置${word}解锁`, showNoNetworkPage: 0};
-    },
+    options: titled(({route}) => {
+      const word = WAY_WORDS[String(route.params.authenWay ?? '0')] ?? '';
+      return `设置${word}解锁`;
+    }),
   },
 };
