@@ -8,6 +8,7 @@ import userManager from '../../account/userManagerExtension';
 import {errorFields, log} from '../../account/appServices';
 import {DeviceInfo, SafeAreaView, STD, TouchableOpacity} from '../../lib';
 import {AuthenticateModal} from './AuthenticateModal';
+import {ShowNextTick} from './ShowNextTick';
 import SafetyManager from './SafetyManager';
 
 export interface AuthenticateBiometricProps {
@@ -28,8 +29,6 @@ interface State {
 
 const FACE = require('./images/ic_mr.png');
 const FINGERPRINT = require('./images/ic_zhiwen.png');
-const TICKED = require('./images/ic_dxxz.png');
-const UNTICKED = require('./images/ic_dxwx.png');
 
 export class AuthenticateBiometric extends React.Component<
   AuthenticateBiometricProps,
@@ -125,17 +124,12 @@ export class AuthenticateBiometric extends React.Component<
           <Text style={styles.muted}>登录便捷又安全</Text>
         </View>
         {this.renderMark(`点击设置${word}登录`, '设置生物识别-点击设置')}
-        <TouchableOpacity
+        <ShowNextTick
+          ticked={this.state.noShowNext}
           tag="设置生物识别-下次不再显示"
           style={styles.bottom}
-          onPress={this.changeShowNext}>
-          <Image
-            testID={this.state.noShowNext ? 'tick-on' : 'tick-off'}
-            source={this.state.noShowNext ? TICKED : UNTICKED}
-            style={styles.tick}
-          />
-          <Text style={styles.muted}>下次不再显示</Text>
-        </TouchableOpacity>
+          onPress={this.changeShowNext}
+        />
       </>
     );
   }
@@ -189,7 +183,7 @@ export class AuthenticateBiometric extends React.Component<
   }
 }
 
-const {color, font, dimension} = STD;
+const {color, font} = STD;
 
 const styles = StyleSheet.create({
   page: {backgroundColor: color.c1},
@@ -212,7 +206,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 40,
   },
-  tick: {width: dimension.w2, height: dimension.w2, marginRight: 4},
   avatarBox: {alignItems: 'center', marginTop: 74},
   avatar: {width: 75, height: 75, borderRadius: 37.5},
   links: {

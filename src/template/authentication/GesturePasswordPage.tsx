@@ -8,6 +8,7 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 import userManager from '../../account/userManagerExtension';
 import {errorFields, log} from '../../account/appServices';
 import {GesturePassword, Modal, STD, TouchableOpacity} from '../../lib';
+import {ShowNextTick} from './ShowNextTick';
 import SafetyManager, {gestureDigest} from './SafetyManager';
 
 export interface GesturePasswordPageProps {
@@ -39,9 +40,6 @@ const HINT_AGAIN = '请再次绘制解锁图案';
 const MIN_POINTS = 4;
 const TRIES = 5;
 const MISMATCH_RESET_MS = 1000;
-
-const TICKED = require('./images/ic_dxxz.png');
-const UNTICKED = require('./images/ic_dxwx.png');
 
 const {windowWidth, windowHeight} = STD.dimension;
 /** Wide screens (height / width of 1.32 or less) get a smaller pad. */
@@ -242,17 +240,11 @@ export class GesturePasswordPage extends React.Component<
         {this.renderPad()}
         <View style={styles.bottom}>
           {modify ? null : (
-            <TouchableOpacity
+            <ShowNextTick
+              ticked={this.state.noShowNext}
               tag="设置手势密码-下次不再显示"
-              style={styles.tick}
-              onPress={this.changeShowNext}>
-              <Image
-                testID={this.state.noShowNext ? 'tick-on' : 'tick-off'}
-                source={this.state.noShowNext ? TICKED : UNTICKED}
-                style={styles.tickImage}
-              />
-              <Text style={styles.muted}>下次不再显示</Text>
-            </TouchableOpacity>
+              onPress={this.changeShowNext}
+            />
           )}
         </View>
       </View>
@@ -289,7 +281,7 @@ export class GesturePasswordPage extends React.Component<
   }
 }
 
-const {color, font, dimension} = STD;
+const {color, font} = STD;
 
 const styles = StyleSheet.create({
   page: {flex: 1, alignItems: 'center', backgroundColor: color.c1},
@@ -328,8 +320,6 @@ const styles = StyleSheet.create({
   errorWide: {marginTop: 15},
   errorSpace: {flex: 1, justifyContent: 'center'},
   bottom: {marginVertical: 40},
-  tick: {flexDirection: 'row', alignItems: 'center'},
-  tickImage: {width: dimension.w2, height: dimension.w2, marginRight: 4},
   avatarBox: {marginTop: 74},
   avatar: {width: 75, height: 75, borderRadius: 36},
   link: {fontSize: font.f3, color: color.c8},

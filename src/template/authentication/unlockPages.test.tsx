@@ -39,7 +39,7 @@ beforeEach(async () => {
   userManager.setUserInfo({userId: '10001', token: 't'});
   alert = jest.spyOn(lib.Modal, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('AuthenticateModal on Android', () => {
   it('prompts at once with defaultVisible; a miss keeps the dialog with the host text; success closes it', async () => {
