@@ -27,6 +27,7 @@ export {
   SafeAuthenticateSettingInterceptor,
 } from './interceptors';
 export {safeAuthenticateRoutes} from './routes';
+export * from './pages';
 export {errors, getError} from './biometricErrors';
 export * from './keys';
 

@@ -1,14 +1,16 @@
 import {PlatformCheck} from '../../lib';
-import {createPlaceholderPage} from '../../app/routes/placeholderPage';
-import {GesturePasswordPage} from './GesturePasswordPage';
+import {
+  AuthenOpenSetting,
+  GesturePasswordPage,
+  SafeAuthenticate,
+  SafeAuthenticateSetting,
+} from './pages';
 import {
   ROUTE_AUTHEN_OPEN_SETTING,
   ROUTE_GESTURE_PASSWORD,
   ROUTE_SAFE_AUTHENTICATE,
   ROUTE_SETTING_SAFE_AUTHENTICATE,
 } from './keys';
-import {SafeAuthenticate} from './SafeAuthenticate';
-import {SafeAuthenticateSetting} from './SafeAuthenticateSetting';
 
 const unlockPage = {
   header: null,
@@ -57,7 +59,7 @@ export const safeAuthenticateRoutes = {
     options: titled(() => '设置手势密码'),
   },
   [ROUTE_AUTHEN_OPEN_SETTING]: {
-    component: createPlaceholderPage('AuthenOpenSetting'),
+    component: AuthenOpenSetting,
     options: titled(({route}) => {
       const word = WAY_WORDS[String(route.params.authenWay ?? '0')] ?? '';
       return `设置${word}解锁`;

@@ -355,3 +355,21 @@ describe('foreground check with the unlock on', () => {
     expect(await m.AsyncStorage.getItem('safesavebiometric-10001')).toBeNull();
   });
 });
+
+describe('route table', () => {
+  it.each([
+    [{authenWay: '0'}, '设置面容ID解锁'],
+    [{authenWay: 1}, '设置指纹解锁'],
+    [{authenWay: '2'}, '设置手势解锁'],
+  ])('titles the settings page for %j', (params, title) => {
+    const {safeAuthenticateRoutes} = require('./index');
+    const options = safeAuthenticateRoutes['/user/setting-authen-open'].options;
+    expect(options({route: {params}})).toEqual({title, showNoNetworkPage: 0});
+  });
+
+  it('gives no options when the route has no parameters', () => {
+    const {safeAuthenticateRoutes} = require('./index');
+    const options = safeAuthenticateRoutes['/user/setting-authen-open'].options;
+    expect(options({route: {}})).toBeUndefined();
+  });
+});
