@@ -234,6 +234,7 @@ export type {
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
 export {RootSiblingParent} from './components/overlay/RootOverlay';
+export {createOverlay} from './components/overlay/RootOverlay';
 export type {OverlayHandle} from './components/overlay/RootOverlay';
 export {Portal, PortalHost, portalRegistry} from './components/overlay/Portal';
 export type {PortalProps} from './components/overlay/Portal';
