@@ -8,8 +8,10 @@ import {
   downloadFile,
   type DownloadResult,
   exists,
+  ExternalDirectoryPath,
   LibraryDirectoryPath,
   readFile,
+  writeFile,
 } from 'react-native-fs';
 
 export type {DownloadResult};
@@ -20,6 +22,10 @@ export const fileSystem = {
   libraryDirectory: (): string => LibraryDirectoryPath,
   exists: (path: string): Promise<boolean> => exists(path),
   readBase64: (path: string): Promise<string> => readFile(path, 'base64'),
+  /** Android: the app's folder on the device's external storage. */
+  externalDirectory: (): string => ExternalDirectoryPath,
+  writeBase64: (path: string, base64: string): Promise<void> =>
+    writeFile(path, base64, 'base64'),
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
   download: (url: string, path: string): Promise<DownloadResult> =>
     downloadFile({fromUrl: url, toFile: path}).promise,
