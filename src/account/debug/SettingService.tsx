@@ -4,12 +4,13 @@
  * until "确定", and take effect only once the host accepts them.
  */
 import React, {Component} from 'react';
-import {StyleSheet, Switch, Text, TextInput} from 'react-native';
+import {StyleSheet, Text, TextInput} from 'react-native';
 import {
   Button,
   ScrollView,
   SettingItem,
   STD,
+  Switch,
   Toast,
   TouchableOpacity,
 } from '../../lib';
@@ -106,8 +107,9 @@ export class SettingService extends Component<object, SettingServiceState> {
           customDesc={
             <Switch
               accessibilityLabel="开启调试模式"
-              value={debugMode === 1}
-              onValueChange={() =>
+              tag="开启调试模式"
+              checked={debugMode === 1}
+              onChange={() =>
                 this.setState(state => ({
                   debugMode: state.debugMode === 1 ? 0 : 1,
                 }))

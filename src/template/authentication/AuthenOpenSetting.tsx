@@ -4,7 +4,7 @@
  * (or the app's own check); a biometric is proven before it is switched on.
  */
 import React from 'react';
-import {StyleSheet, Switch, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import userManager from '../../account/userManagerExtension';
 import {errorFields, log} from '../../account/appServices';
 import {
@@ -14,6 +14,7 @@ import {
   PlatformCheck,
   SettingItem,
   STD,
+  Switch,
   Toast,
 } from '../../lib';
 import {RouterManager} from '../../app/router';
@@ -60,8 +61,9 @@ function ToggleSwitch(props: {
     <Switch
       testID={props.tag}
       accessibilityLabel={props.tag}
-      value={props.checked}
-      onValueChange={() => props.onChange()}
+      tag={props.tag}
+      checked={props.checked}
+      onChange={() => props.onChange()}
     />
   );
 }

@@ -4,17 +4,12 @@
  * the global hide of overlays.
  */
 import React, {ReactNode} from 'react';
-import {
-  Modal as PlatformModal,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import {Modal as PlatformModal, StyleSheet, Text, View} from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {PlatformCheck} from '../../apis/PlatformCheck';
 import {STD} from '../../style/STD';
 import {Button} from '../Button';
+import {Switch} from '../Switch';
 import {registryGlobalCommondHide} from '../overlay/hideRegistry';
 import {DateWheel, DateWheelProps} from './DateWheel';
 import {itemSizing, shownDate} from './itemStyle';
@@ -156,8 +151,9 @@ class DatePickerSheet extends React.Component<
         <Text style={styles.label}>长期有效</Text>
         <Switch
           accessibilityLabel="长期有效"
-          value={this.state.checked}
-          onValueChange={this.onToggle}
+          tag="长期有效"
+          checked={this.state.checked}
+          onChange={this.onToggle}
         />
       </View>
     );
