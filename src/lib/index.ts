@@ -25,21 +25,23 @@ import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
 import {Badge} from './components/Badge';
 import {Button} from './components/Button';
+import {Checkbox} from './components/Checkbox';
 import {CountDown} from './components/CountDown';
 import {DatePicker} from './components/DatePicker/DatePicker';
 import {DatePickerView} from './components/DatePicker/DatePickerView';
 import {DocPreview} from './components/DocPreview';
+import {FileAction} from './components/FileAction';
 import {GesturePassword} from './components/GesturePassword/GesturePassword';
+import {Grayscale, GrayscaledImage} from './components/Grayscale';
 import {HTML} from './components/HTML';
 import {ImageViewer} from './components/ImageViewer/ImageViewer';
 import {Loading} from './components/Loading';
 import {MarqueeLabel} from './components/MarqueeLabel';
 import {Modal} from './components/Modal/Modal';
-import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
 import {Provider} from './components/Modal/ModalProvider';
+import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
 import {NavigationBar} from './components/NavigationBar';
 import {PDFView} from './components/PDFView';
-import {Picker} from './components/Picker/Picker';
 import {
   LodingIcon,
   NoData,
@@ -48,30 +50,29 @@ import {
   PageErrorContainer,
   PageNetworkError,
 } from './components/PageState';
+import {Picker} from './components/Picker/Picker';
+import {Progress} from './components/Progress';
+import {ProtocalList} from './components/ProtocalList';
 import {PullView} from './components/PullView';
+import {QRCode} from './components/QRCode';
 import {RowTextInput} from './components/RowTextInput';
 import {SafeAreaView} from './components/SafeAreaView';
 import {ScrollView} from './components/ScrollView';
 import {SettingItem} from './components/SettingItem';
 import {Signature} from './components/Signature/Signature';
 import {SlideUpModal} from './components/SlideUpModal';
+import {StatusBar} from './components/StatusBar';
 import {Svg} from './components/Svg';
-import {Tabs} from './components/Tabs';
+import {Swiper} from './components/Swiper';
+import {Switch} from './components/Switch';
 import {SystemModal} from './components/SystemModal';
+import {TabBar} from './components/TabBar';
+import {Tabs} from './components/Tabs';
 import {Toast} from './components/Toast';
+import {TopTip} from './components/TopTip';
 import {TouchableOpacity} from './components/TouchableOpacity';
 import {WebView} from './components/WebView';
 import {bindOverlayPeers} from './components/overlay/peers';
-import {Checkbox} from './components/Checkbox';
-import {Grayscale, GrayscaledImage} from './components/Grayscale';
-import {Progress} from './components/Progress';
-import {ProtocalList} from './components/ProtocalList';
-import {QRCode} from './components/QRCode';
-import {StatusBar} from './components/StatusBar';
-import {Swiper} from './components/Swiper';
-import {Switch} from './components/Switch';
-import {TabBar} from './components/TabBar';
-import {TopTip} from './components/TopTip';
 import {FastImageWithPlaceholderHoc} from './hocs/FastImageWithPlaceholderHoc';
 import {OrderDisplayImageListHoc} from './hocs/OrderDisplayImageListHoc';
 import {TouchableContainerHoc} from './hocs/TouchableContainerHoc';
@@ -82,11 +83,12 @@ export {
   ActionSheet,
   Authentication,
   AuthModule,
+  Badge,
   BiologicalModule,
   BiologicalUnlock,
-  Badge,
   Button,
   Calendar,
+  Checkbox,
   Contacts,
   ContactsModule,
   CountDown,
@@ -95,8 +97,12 @@ export {
   DeviceInfo,
   DocPreview,
   EventBus,
+  FastImageWithPlaceholderHoc,
+  FileAction,
   FileManager,
   GesturePassword,
+  Grayscale,
+  GrayscaledImage,
   HTML,
   ImageViewer,
   Loading,
@@ -111,17 +117,21 @@ export {
   NetInfoModule,
   NoData,
   NoDataContainer,
+  OrderDisplayImageListHoc,
   Orientation,
   PageError,
   PageErrorContainer,
   PageNetworkError,
   PDFView,
-  Picker,
   Photo,
   PhotoModule,
+  Picker,
   PlatformCheck,
+  Progress,
+  ProtocalList,
   Provider,
   PullView,
+  QRCode,
   QXShareModule,
   RNUserLocation,
   RowTextInput,
@@ -132,11 +142,17 @@ export {
   Signature,
   SlideUpModal,
   StandardTime,
+  StatusBar,
   STD,
   Svg,
+  Swiper,
+  Switch,
   SystemModal,
+  TabBar,
   Tabs,
   Toast,
+  TopTip,
+  TouchableContainerHoc,
   TouchableOpacity,
   TripleDES,
   UserLocation,
@@ -144,20 +160,6 @@ export {
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
-  Checkbox,
-  FastImageWithPlaceholderHoc,
-  Grayscale,
-  GrayscaledImage,
-  OrderDisplayImageListHoc,
-  Progress,
-  ProtocalList,
-  QRCode,
-  StatusBar,
-  Swiper,
-  Switch,
-  TabBar,
-  TopTip,
-  TouchableContainerHoc,
 };
 
 export type {
@@ -287,18 +289,22 @@ export type {
 } from './style/STD';
 
 // The image viewer saves long-pressed pictures through the photo wrapper.
-bindOverlayPeers({savePhoto: Photo.savePhoto});
+bindOverlayPeers({
+  savePhoto: Photo.savePhoto,
+  closeFileAction: () => FileAction.close(),
+});
 
 const library = {
   Accordion,
   ActionSheet,
   Authentication,
   AuthModule,
+  Badge,
   BiologicalModule,
   BiologicalUnlock,
-  Badge,
   Button,
   Calendar,
+  Checkbox,
   Contacts,
   ContactsModule,
   CountDown,
@@ -307,8 +313,12 @@ const library = {
   DeviceInfo,
   DocPreview,
   EventBus,
+  FastImageWithPlaceholderHoc,
+  FileAction,
   FileManager,
   GesturePassword,
+  Grayscale,
+  GrayscaledImage,
   HTML,
   ImageViewer,
   Loading,
@@ -323,17 +333,21 @@ const library = {
   NetInfoModule,
   NoData,
   NoDataContainer,
+  OrderDisplayImageListHoc,
   Orientation,
   PageError,
   PageErrorContainer,
   PageNetworkError,
   PDFView,
-  Picker,
   Photo,
   PhotoModule,
+  Picker,
   PlatformCheck,
+  Progress,
+  ProtocalList,
   Provider,
   PullView,
+  QRCode,
   QXShareModule,
   RNUserLocation,
   RowTextInput,
@@ -344,11 +358,17 @@ const library = {
   Signature,
   SlideUpModal,
   StandardTime,
+  StatusBar,
   STD,
   Svg,
+  Swiper,
+  Switch,
   SystemModal,
+  TabBar,
   Tabs,
   Toast,
+  TopTip,
+  TouchableContainerHoc,
   TouchableOpacity,
   TripleDES,
   UserLocation,
@@ -356,20 +376,6 @@ const library = {
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
-  Checkbox,
-  FastImageWithPlaceholderHoc,
-  Grayscale,
-  GrayscaledImage,
-  OrderDisplayImageListHoc,
-  Progress,
-  ProtocalList,
-  QRCode,
-  StatusBar,
-  Swiper,
-  Switch,
-  TabBar,
-  TopTip,
-  TouchableContainerHoc,
 };
 
 export default library;

@@ -1,10 +1,9 @@
 /** Pictures for H5 pages: choosing or taking them, and saving one to the album. */
-import {Photo} from '../../../lib';
+import {FileAction, Photo} from '../../../lib';
 import type {PictureRecord} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
 import {ActionPage, answerTo, failure, isRecord, optionsOf} from './context';
 import type {PageFiles} from './pageFiles';
-import {getPhoto} from './photoPicker';
 
 const SAVE_FAILED = '保存失败';
 
@@ -54,7 +53,7 @@ export function pictureHandlers(
     chooseImage(data, callbackId) {
       const {count} = optionsOf(data);
       const answer = answerTo(page, 'chooseImage', data, callbackId);
-      return getPhoto({maxSelectNum: count, takePhotoType: 1}).then(
+      return FileAction.getPhoto({maxSelectNum: count, takePhotoType: 1}).then(
         pictures => {
           const images = (Array.isArray(pictures) ? pictures : [])
             .filter(isRecord)

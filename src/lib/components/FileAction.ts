@@ -1,9 +1,10 @@
 /**
- * The picture picker behind `chooseImage`: a sheet that offers the camera
- * (when asked for) and the album, over the library's `Photo`.
+ * The photo picking sheet: the camera (when asked for) and the album, over
+ * the library's `Photo`. `close()` takes an open sheet away, as the global
+ * hide of overlays asks.
  */
-import {ActionSheet, Photo} from '../../../lib';
-import type {PictureRecord} from '../../../lib';
+import {Photo, type PictureRecord} from '../apis/Photo';
+import {ActionSheet} from './ActionSheet';
 
 export interface PickerOptions {
   /** How many pictures the album may hand over; the album's own limit when absent. */
@@ -11,6 +12,8 @@ export interface PickerOptions {
   /** 1 offers the camera beside the album. */
   takePhotoType?: number;
 }
+
+let closeOpenSheet: (() => void) | undefined;
 
 const TAKE_PHOTO = '拍照';
 const FROM_ALBUM = '从相册选择';
@@ -33,33 +36,53 @@ async function openAlbum(maxSelectNum: unknown): Promise<PictureRecord[]> {
 }
 
 /** The pictures the user chose, in the order given; the empty list when none. */
-export function getPhoto(options: PickerOptions): Promise<PictureRecord[]> {
+function getPhoto(options: PickerOptions = {}): Promise<PictureRecord[]> {
   if (options.takePhotoType !== 1) {
     return openAlbum(options.maxSelectNum);
   }
   return new Promise<PictureRecord[]>((resolve, reject) => {
-    let chosen = false;
+    let settled = false;
+    const nothingChosen = () => {
+      if (!settled) {
+        settled = true;
+        resolve([]);
+      }
+    };
     const sources = [takePhoto, () => openAlbum(options.maxSelectNum)];
+    // A sheet closed from outside (the global hide) answers "nothing chosen".
+    closeOpenSheet = () => {
+      ActionSheet.hide();
+      nothingChosen();
+    };
     ActionSheet.show(
       undefined,
       [TAKE_PHOTO, FROM_ALBUM],
       index => {
-        chosen = true;
+        closeOpenSheet = undefined;
         const source = sources[index];
-        if (!source) {
-          resolve([]);
+        if (settled || !source) {
+          nothingChosen();
           return;
         }
+        settled = true;
         source().then(resolve, reject);
       },
       {
         // A tap beside the sheet closes it without a choice.
         onClose: () => {
-          if (!chosen) {
-            resolve([]);
-          }
+          closeOpenSheet = undefined;
+          nothingChosen();
         },
       },
     );
   });
 }
+
+function close(): void {
+  const closeSheet = closeOpenSheet;
+  closeOpenSheet = undefined;
+  closeSheet?.();
+}
+
+export const FileAction = {getPhoto, close};
+export default FileAction;
