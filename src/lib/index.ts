@@ -25,6 +25,7 @@ import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
 import {Badge} from './components/Badge';
 import {Button} from './components/Button';
+import {Chart, EChart} from './components/Chart';
 import {CountDown} from './components/CountDown';
 import {DatePicker} from './components/DatePicker/DatePicker';
 import {DatePickerView} from './components/DatePicker/DatePickerView';
@@ -87,6 +88,7 @@ export {
   Badge,
   Button,
   Calendar,
+  Chart,
   Contacts,
   ContactsModule,
   CountDown,
@@ -94,6 +96,7 @@ export {
   DatePickerView,
   DeviceInfo,
   DocPreview,
+  EChart,
   EventBus,
   FileManager,
   GesturePassword,
@@ -214,6 +217,7 @@ export type {CountDownProps} from './components/CountDown';
 export type {DatePickerProps} from './components/DatePicker/DatePicker';
 export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
+export type {ChartOptions, ChartPoint, ChartProps} from './components/Chart';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
@@ -299,6 +303,7 @@ const library = {
   Badge,
   Button,
   Calendar,
+  Chart,
   Contacts,
   ContactsModule,
   CountDown,
@@ -306,6 +311,7 @@ const library = {
   DatePickerView,
   DeviceInfo,
   DocPreview,
+  EChart,
   EventBus,
   FileManager,
   GesturePassword,
