@@ -25,6 +25,7 @@ import {Accordion} from './components/Accordion';
 import {ActionSheet} from './components/ActionSheet';
 import {Badge} from './components/Badge';
 import {Button} from './components/Button';
+import {Chart, EChart} from './components/Chart';
 import {Checkbox} from './components/Checkbox';
 import {CountDown} from './components/CountDown';
 import {DatePicker} from './components/DatePicker/DatePicker';
@@ -88,6 +89,7 @@ export {
   BiologicalUnlock,
   Button,
   Calendar,
+  Chart,
   Checkbox,
   Contacts,
   ContactsModule,
@@ -96,6 +98,7 @@ export {
   DatePickerView,
   DeviceInfo,
   DocPreview,
+  EChart,
   EventBus,
   FastImageWithPlaceholderHoc,
   FileAction,
@@ -216,6 +219,7 @@ export type {CountDownProps} from './components/CountDown';
 export type {DatePickerProps} from './components/DatePicker/DatePicker';
 export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
+export type {ChartOptions, ChartPoint, ChartProps} from './components/Chart';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
@@ -304,6 +308,7 @@ const library = {
   BiologicalUnlock,
   Button,
   Calendar,
+  Chart,
   Checkbox,
   Contacts,
   ContactsModule,
@@ -312,6 +317,7 @@ const library = {
   DatePickerView,
   DeviceInfo,
   DocPreview,
+  EChart,
   EventBus,
   FastImageWithPlaceholderHoc,
   FileAction,
