@@ -167,7 +167,8 @@ describe('logger over loopback', () => {
     logger.report();
     await until(() => server!.records().length === 2, 'the kept records');
     expect(server.records().map(r => r.event)).toEqual(['one', 'two']);
-    expect(logger.stats().held).toBe(0);
+    // The server has them before the logger has read its answer.
+    await until(() => logger.stats().held === 0, 'the sent records let go');
     expect(reports).toHaveLength(1);
   });
 
