@@ -74,6 +74,7 @@ import {TabBar} from './components/TabBar';
 import {TopTip} from './components/TopTip';
 import {FastImageWithPlaceholderHoc} from './hocs/FastImageWithPlaceholderHoc';
 import {OrderDisplayImageListHoc} from './hocs/OrderDisplayImageListHoc';
+import {PagingListHoc} from './hocs/PagingListHoc';
 import {TouchableContainerHoc} from './hocs/TouchableContainerHoc';
 import {STD} from './style/STD';
 
@@ -149,6 +150,7 @@ export {
   Grayscale,
   GrayscaledImage,
   OrderDisplayImageListHoc,
+  PagingListHoc,
   Progress,
   ProtocalList,
   QRCode,
@@ -278,6 +280,11 @@ export type {
   OrderDisplayImageListProps,
   OrderedImageProps,
 } from './hocs/OrderDisplayImageListHoc';
+export type {
+  ListHeader,
+  PagingListOptions,
+  PagingListProps,
+} from './hocs/PagingListHoc';
 export type {TouchableContainerProps} from './hocs/TouchableContainerHoc';
 export type {
   ColorTokens,
@@ -361,6 +368,7 @@ const library = {
   Grayscale,
   GrayscaledImage,
   OrderDisplayImageListHoc,
+  PagingListHoc,
   Progress,
   ProtocalList,
   QRCode,
