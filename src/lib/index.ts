@@ -60,6 +60,7 @@ import {Tabs} from './components/Tabs';
 import {SystemModal} from './components/SystemModal';
 import {Toast} from './components/Toast';
 import {TouchableOpacity} from './components/TouchableOpacity';
+import {Waterfall} from './components/Waterfall';
 import {WebView} from './components/WebView';
 import {bindOverlayPeers} from './components/overlay/peers';
 import {Checkbox} from './components/Checkbox';
@@ -123,6 +124,7 @@ export {
   PlatformCheck,
   Provider,
   PullView,
+  Waterfall,
   QXShareModule,
   RNUserLocation,
   RowTextInput,
@@ -218,6 +220,7 @@ export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
 export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
+export type {WaterfallItemInfo, WaterfallProps} from './components/Waterfall';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
 export type {TabRecord, TabsProps} from './components/Tabs';
 export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
@@ -341,6 +344,7 @@ const library = {
   PlatformCheck,
   Provider,
   PullView,
+  Waterfall,
   QXShareModule,
   RNUserLocation,
   RowTextInput,

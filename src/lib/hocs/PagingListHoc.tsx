@@ -29,7 +29,24 @@ export interface PagingListOptions {
   noMoreText?: string;
 }
 
-export const REFRESH_COLORS = ['#ff0000', '#00ff00', '#0000ff', '#3ad564'];
+const REFRESH_COLORS = ['#ff0000', '#00ff00', '#0000ff', '#3ad564'];
+
+/** The pull-to-refresh control of the library's lists. */
+export function listRefreshControl(
+  refreshing: boolean,
+  onRefresh: () => void,
+  progressViewOffset = 0,
+) {
+  return (
+    <RefreshControl
+      enabled
+      colors={REFRESH_COLORS}
+      progressViewOffset={progressViewOffset}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
 
 export type ListHeader = ReactElement | ComponentType | null;
 
@@ -221,14 +238,10 @@ export function PagingListHoc<
     };
 
     private refreshControl() {
-      return (
-        <RefreshControl
-          enabled
-          colors={REFRESH_COLORS}
-          progressViewOffset={Platform.OS === 'android' ? 44 : 0}
-          refreshing={this.state.refreshing}
-          onRefresh={this.onPull}
-        />
+      return listRefreshControl(
+        this.state.refreshing,
+        this.onPull,
+        Platform.OS === 'android' ? 44 : 0,
       );
     }
 
