@@ -227,3 +227,34 @@ describe('mesureImgSize', () => {
     },
   );
 });
+
+describe('column windows', () => {
+  it('render the rows near the outer view’s visible area', async () => {
+    jest.useFakeTimers();
+    try {
+      show({onRefresh: () => Promise.resolve(cards(...Array(400).fill(100)))});
+      await flush();
+      const outer = screen.UNSAFE_getAllByType(ScrollView)[0];
+      const window = {width: 210, height: 100};
+      act(() => {
+        outer.props.onLayout({nativeEvent: {layout: {x: 0, y: 0, ...window}}});
+        outer.props.onContentSizeChange(210, 20000);
+      });
+      expect(screen.queryByText('卡300')).toBeNull();
+      act(() => {
+        outer.props.onScroll({
+          nativeEvent: {
+            contentOffset: {x: 0, y: 15000},
+            layoutMeasurement: window,
+            contentSize: {width: 210, height: 20000},
+          },
+          timeStamp: 1000,
+        });
+        jest.runAllTimers();
+      });
+      expect(screen.getByText('卡300')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
