@@ -187,6 +187,35 @@ describe('paging', () => {
   });
 });
 
+describe('failures', () => {
+  it('a rejected page frees the paging for the next check; a rejected refresh stops the spinner', async () => {
+    const next = jest
+      .fn<Promise<Card[]>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(cards(9));
+    const first = jest
+      .fn<Promise<Card[]>, []>()
+      .mockResolvedValueOnce(cards(40))
+      .mockRejectedValue(new Error('offline'));
+    show({onRefresh: first, onEndReached: next});
+    await flush();
+    scrollTo(900);
+    await flush();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    scrollTo(900);
+    await flush();
+    expect(columns()).toEqual([[40], [9]]);
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await flush();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(
+      false,
+    );
+    expect(columns()).toEqual([[40], [9]]);
+  });
+});
+
 describe('no items', () => {
   it('shows the header and the empty view with its props, and pulls to refresh', async () => {
     const onRefresh = jest
