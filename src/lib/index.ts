@@ -72,10 +72,12 @@ import {Tabs} from './components/Tabs';
 import {Toast} from './components/Toast';
 import {TopTip} from './components/TopTip';
 import {TouchableOpacity} from './components/TouchableOpacity';
+import {Waterfall} from './components/Waterfall';
 import {WebView} from './components/WebView';
 import {bindOverlayPeers} from './components/overlay/peers';
 import {FastImageWithPlaceholderHoc} from './hocs/FastImageWithPlaceholderHoc';
 import {OrderDisplayImageListHoc} from './hocs/OrderDisplayImageListHoc';
+import {PagingListHoc} from './hocs/PagingListHoc';
 import {TouchableContainerHoc} from './hocs/TouchableContainerHoc';
 import {STD} from './style/STD';
 
@@ -125,6 +127,7 @@ export {
   PageError,
   PageErrorContainer,
   PageNetworkError,
+  PagingListHoc,
   PDFView,
   Photo,
   PhotoModule,
@@ -160,6 +163,7 @@ export {
   TripleDES,
   UserLocation,
   Util,
+  Waterfall,
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
@@ -222,6 +226,7 @@ export type {GesturePasswordProps} from './components/GesturePassword/GesturePas
 export type {ChartOptions, ChartPoint, ChartProps} from './components/Chart';
 export type {HTMLProps} from './components/HTML';
 export type {PullViewProps} from './components/PullView';
+export type {WaterfallItemInfo, WaterfallProps} from './components/Waterfall';
 export type {MarqueeLabelProps} from './components/MarqueeLabel';
 export type {TabRecord, TabsProps} from './components/Tabs';
 export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
@@ -284,6 +289,11 @@ export type {
   OrderDisplayImageListProps,
   OrderedImageProps,
 } from './hocs/OrderDisplayImageListHoc';
+export type {
+  ListHeader,
+  PagingListOptions,
+  PagingListProps,
+} from './hocs/PagingListHoc';
 export type {TouchableContainerProps} from './hocs/TouchableContainerHoc';
 export type {
   ColorTokens,
@@ -344,6 +354,7 @@ const library = {
   PageError,
   PageErrorContainer,
   PageNetworkError,
+  PagingListHoc,
   PDFView,
   Photo,
   PhotoModule,
@@ -379,6 +390,7 @@ const library = {
   TripleDES,
   UserLocation,
   Util,
+  Waterfall,
   WebView,
   WeiXinJSSDK,
   ZDDeviceInfo,
