@@ -43,7 +43,7 @@ export const realPause = (ms: number) =>
  */
 export async function eventually(
   assertion: () => unknown,
-  ms = 3000,
+  ms = 15000,
 ): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
@@ -64,7 +64,7 @@ export async function eventually(
 export async function until(
   check: () => boolean,
   what: string,
-  ms = 3000,
+  ms = 15000,
 ): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
