@@ -1,3 +1,10 @@
+// Taken when the module loads, so waits keep real time under fake timers.
+const realSetTimeout = setTimeout;
+
+/** A pause on real timers. */
+export const realPause = (ms: number): Promise<void> =>
+  new Promise(resolve => realSetTimeout(resolve, ms));
+
 /** Waits on real timers until `check()` holds, failing after `ms` with what was awaited. */
 export async function until(
   check: () => boolean,
@@ -9,6 +16,6 @@ export async function until(
     if (Date.now() > end) {
       throw new Error(`Timed out waiting for ${what}`);
     }
-    await new Promise(resolve => setTimeout(resolve, 10));
+    await realPause(10);
   }
 }

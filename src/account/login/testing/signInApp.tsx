@@ -31,10 +31,9 @@ export type Backend = Awaited<ReturnType<typeof startBackend>>;
 mergeConfig(appConfig.config as Record<string, unknown>);
 
 // Taken when this module loads, before a test may fake the clock.
-const realSetTimeout = setTimeout;
+import {realPause, until} from '@test/until';
 
-export const realPause = (ms: number) =>
-  new Promise(resolve => realSetTimeout(resolve, ms));
+export {realPause, until};
 
 /**
  * Retries `assertion` on real timers until it holds, failing with its last
@@ -57,21 +56,6 @@ export async function eventually(
     }
     // A failed expectation prints the screen's tree: far slower than a query.
     await realPause(50);
-  }
-}
-
-/** Waits on real timers until `check()` holds, naming what was awaited. */
-export async function until(
-  check: () => boolean,
-  what: string,
-  ms = 15000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await realPause(10);
   }
 }
 
