@@ -16,6 +16,7 @@ import {
   WebViewMessageEvent,
   WebViewProps,
 } from './platformWebView';
+import {IMAGE_TAP_SCRIPT} from './webViewPageScript';
 
 type H5CallRN = {call(...args: unknown[]): void}['call'];
 
@@ -77,18 +78,7 @@ export const HTML_LOADED_SCRIPT = `(function () {
       post({type: 'setHeight', height: height});
     }
   }
-  var images = document.getElementsByTagName('img');
-  var sources = [];
-  for (var i = 0; i < images.length; i++) {
-    sources.push(images[i].src);
-  }
-  for (var j = 0; j < images.length; j++) {
-    (function (index, image) {
-      image.addEventListener('click', function () {
-        post({type: 'imgClick', index: index, src: image.src, imgs: sources});
-      });
-    })(j, images[j]);
-  }
+${IMAGE_TAP_SCRIPT}
   setTimeout(checkHeight, ${HEIGHT_CHECK_DELAY_MS});
 })();
 true;

@@ -9,6 +9,24 @@ export const HEIGHT_WATCH_DELAY_MS = 900;
 export const HEIGHT_WATCH_TICK_MS = 200;
 export const HEIGHT_WATCH_MAX_TICKS = 5;
 
+/**
+ * Reports a tap on any picture of the page as "imgClick" with its index and
+ * every picture's address; both page scripts run it inside their own scope,
+ * which defines `post`.
+ */
+export const IMAGE_TAP_SCRIPT = `  var images = document.getElementsByTagName('img');
+  var sources = [];
+  for (var i = 0; i < images.length; i++) {
+    sources.push(images[i].src);
+  }
+  for (var j = 0; j < images.length; j++) {
+    (function (index, image) {
+      image.addEventListener('click', function () {
+        post({type: 'imgClick', index: index, src: image.src, imgs: sources});
+      });
+    })(j, images[j]);
+  }`;
+
 export function webViewPageScript(windowWidth: number): string {
   return `(function () {
   function post(message) {
@@ -21,18 +39,7 @@ export function webViewPageScript(windowWidth: number): string {
   cap.textContent = 'img { max-width: ${Number(windowWidth)}px; }';
   (document.head || document.documentElement).appendChild(cap);
 
-  var images = document.getElementsByTagName('img');
-  var sources = [];
-  for (var i = 0; i < images.length; i++) {
-    sources.push(images[i].src);
-  }
-  for (var j = 0; j < images.length; j++) {
-    (function (index, image) {
-      image.addEventListener('click', function () {
-        post({type: 'imgClick', index: index, src: image.src, imgs: sources});
-      });
-    })(j, images[j]);
-  }
+${IMAGE_TAP_SCRIPT}
 
   function pageHeight() {
     var body = document.body || {};
