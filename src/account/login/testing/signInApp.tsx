@@ -12,18 +12,12 @@ import testSettings from '@settings/staging';
 import type {InterceptorEntry, Params} from '@staff/router';
 import {startBackend} from '../../../../local-services/backend';
 import {RouterManager} from '../../../app/router';
+import {loginRoutes} from '../../../app/routes/appRoutes';
 import appConfig from '../../../app/config/appConfig';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {Provider, RootSiblingParent, SystemModal} from '../../../lib';
 import {httpInit} from '../../httpService';
 import userManager from '../../userManagerExtension';
-import {
-  Login,
-  LoginPassword,
-  ResetPassword,
-  SetLoginPassword,
-  VerifyCode,
-} from '..';
 
 export type Backend = Awaited<ReturnType<typeof startBackend>>;
 
@@ -176,17 +170,8 @@ function PdfPage({url, title}: {url?: unknown; title?: unknown}) {
 export const signInRoutes = {
   '/': {component: Home, options: {title: '工作台'}},
   '/bla': {component: () => null, options: {header: null}},
-  '/login': {component: Login, options: {title: ''}},
-  '/login-pwd': {component: LoginPassword, options: {title: '登录'}},
-  '/verify-code': {component: VerifyCode, options: {title: '验证手机号'}},
-  '/set-login-password': {
-    component: SetLoginPassword,
-    options: {title: '设置登录密码'},
-  },
-  '/reset-login-password': {
-    component: ResetPassword,
-    options: {title: '重置登录密码'},
-  },
+  // The app's own sign-in routes, with their titles and the login close button.
+  ...loginRoutes,
   '/pdf': {component: PdfPage, options: {title: ''}},
 };
 
