@@ -12,6 +12,7 @@ const fs = require('fs');
 const path = require('path');
 const {createServer} = require('./server');
 const {BackendState} = require('./state');
+const {listenOnLoopback} = require('../loopback');
 
 /**
  * @typedef {import('./state').StateOptions & {
@@ -30,14 +31,10 @@ async function startBackend(options) {
   const now = stateOptions.now ?? Date.now;
   const state = new BackendState({...stateOptions, now});
   const {server, control, close} = createServer({state, appKey, secret, now});
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(undefined));
-  });
-  const address = /** @type {import('net').AddressInfo} */ (server.address());
+  const boundPort = await listenOnLoopback(server, port);
   return {
-    port: address.port,
-    url: `http://127.0.0.1:${address.port}`,
+    port: boundPort,
+    url: `http://127.0.0.1:${boundPort}`,
     state,
     control,
     close,

@@ -5,6 +5,7 @@
  * the reply envelope. GET parameters come as the query, POST parameters as a
  * form body, as the app's HTTP core sends them.
  */
+const {closeServer} = require('../loopback');
 const http = require('http');
 const {areaQuery, areaSearch} = require('./areas');
 const {agreementDocuments} = require('./documents');
@@ -253,12 +254,10 @@ function createServer({state, appKey, secret, now}) {
     });
   });
 
-  const close = () =>
-    new Promise(resolve => {
-      timers.forEach(clearTimeout);
-      server.closeAllConnections();
-      server.close(() => resolve(undefined));
-    });
+  const close = () => {
+    timers.forEach(clearTimeout);
+    return closeServer(server);
+  };
 
   return {server, control, close};
 }

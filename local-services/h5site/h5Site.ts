@@ -5,7 +5,7 @@
  * an optional base path, as the site's base address (`vlmUrl`) may have one.
  */
 import http from 'http';
-import type {AddressInfo} from 'net';
+import {closeServer, listenOnLoopback} from '../loopback';
 import {PAGES} from './pages';
 import {SITE_SCRIPT} from './siteScript';
 
@@ -25,7 +25,9 @@ export interface H5Site {
   close(): Promise<void>;
 }
 
-export function startH5Site(options: H5SiteOptions = {}): Promise<H5Site> {
+export async function startH5Site(
+  options: H5SiteOptions = {},
+): Promise<H5Site> {
   const basePath = (options.basePath ?? '').replace(/\/+$/, '');
   const requests: string[] = [];
 
@@ -54,20 +56,11 @@ export function startH5Site(options: H5SiteOptions = {}): Promise<H5Site> {
     res.end(body);
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        port,
-        url: `http://127.0.0.1:${port}${basePath}`,
-        requests,
-        close: () =>
-          new Promise<void>(done => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const port = await listenOnLoopback(server, options.port ?? 0);
+  return {
+    port,
+    url: `http://127.0.0.1:${port}${basePath}`,
+    requests,
+    close: () => closeServer(server),
+  };
 }

@@ -4,8 +4,8 @@
  * port 0 and read back what it received.
  */
 import http from 'http';
-import type {AddressInfo} from 'net';
 import {URL} from 'url';
+import {closeServer, listenOnLoopback} from '../loopback';
 import {
   decodeUpload,
   type LogRecord,
@@ -78,7 +78,7 @@ function downloadPage(appKey: string): string {
 `;
 }
 
-export function startToolsServer(
+export async function startToolsServer(
   options: ToolsServerOptions = {},
 ): Promise<ToolsServer> {
   const now = options.now ?? (() => Date.now());
@@ -168,31 +168,22 @@ export function startToolsServer(
     });
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        port,
-        url: `http://127.0.0.1:${port}`,
-        uploads,
-        records: () => uploads.flatMap(upload => upload.records),
-        setHotUpdate(records) {
-          hotUpdate = records;
-        },
-        setToolPage(path, body) {
-          toolPages.set(path, body);
-        },
-        toolPageRequests,
-        failUploads(count, status = 500) {
-          failing = {count, status};
-        },
-        close: () =>
-          new Promise<void>(done => {
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  const port = await listenOnLoopback(server, options.port ?? 0);
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    uploads,
+    records: () => uploads.flatMap(upload => upload.records),
+    setHotUpdate(records) {
+      hotUpdate = records;
+    },
+    setToolPage(path, body) {
+      toolPages.set(path, body);
+    },
+    toolPageRequests,
+    failUploads(count, status = 500) {
+      failing = {count, status};
+    },
+    close: () => closeServer(server),
+  };
 }
