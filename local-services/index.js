@@ -2,7 +2,8 @@
 // @ts-check
 /**
  * All the loopback services in one program, for local runs against the app:
- * the back end, and the tools server on the next port.
+ * the back end, the H5 site on the next port and the tools server on the one
+ * after.
  *
  *   node local-services [--port 8900] [--env local] [--settings file.json]
  */
@@ -10,6 +11,7 @@ require('../scripts/registerTs');
 const fs = require('fs');
 const {startBackend} = require('./backend');
 const {startToolsServer} = require('./tools/toolsServer');
+const {startH5Site} = require('./h5site/h5Site');
 const {settingsFileFor} = require('../scripts/settingsFile');
 
 /**
@@ -40,10 +42,15 @@ async function main() {
     onDelivery: d =>
       console.log(`[${d.channel}] ${d.mobile} ${d.type}: ${d.code}`),
   });
+  const site = await startH5Site({port: port + 1});
   const tools = await startToolsServer({port: port + 2});
-  console.log(`back end on ${backend.url}, tools server on ${tools.url}`);
+  console.log(
+    `back end on ${backend.url}, H5 site on ${site.url}, tools server on ${tools.url}`,
+  );
   const stop = () =>
-    Promise.all([backend.close(), tools.close()]).then(() => process.exit(0));
+    Promise.all([backend.close(), site.close(), tools.close()]).then(() =>
+      process.exit(0),
+    );
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
