@@ -213,7 +213,8 @@ describe('the form', () => {
     ]) {
       fireEvent.press(screen.getByText(link));
       await waitForPage('/pdf');
-      expect(screen.getByText(`PDF ${title}`)).toBeTruthy();
+      // The router is on the page before the page has been drawn.
+      expect(await screen.findByText(`PDF ${title}`)).toBeTruthy();
       expect(
         screen.getByText(
           `地址 ${backend.current.url}/static/protocols/${file}`,

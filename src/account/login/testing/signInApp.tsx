@@ -220,6 +220,10 @@ export async function waitForPage(path: string): Promise<void> {
     () => router().getCurrent() === path,
     `${path} in view (${router().getCurrent()} is)`,
   );
+  // The router is on the page before React has drawn it: let the drawing land.
+  await act(async () => {
+    await realPause(0);
+  });
 }
 
 /** Waits until no loading overlay covers the window. */
