@@ -11,10 +11,11 @@ import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
-import {EventBus} from '../../../lib';
+import {EventBus, LocalStorage} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
 import {SITE, flush, openPage, reply, send} from './actionPage.testing';
 import {SCAN_RESULT_EVENT} from './scan';
+import {PAGE_STORAGE_PREFIX} from './storage';
 
 const MARKER = 'https://maps.test.invalid';
 
@@ -447,18 +448,46 @@ describe('page storage', () => {
   it.each([
     ['a text', 'hello', 'hello'],
     ['a record', {a: [1, 2]}, {a: [1, 2]}],
+    [
+      'a record with a value field',
+      {value: 7, unit: 'kg'},
+      {value: 7, unit: 'kg'},
+    ],
     ['zero', 0, 0],
     ['false', false, false],
     ['null', null, ''],
     ['the empty text', '', ''],
-  ])('keeps %s and reads it back', async (_case, value, readBack) => {
+  ])(
+    "keeps %s in the storage's own layout and reads it back",
+    async (_case, value, readBack) => {
+      const {web} = openPage();
+      expect(await send(web, 'setStorage', {key: 'k', value}, 'set-1')).toEqual(
+        [reply('setStorageResponse', {success: true}, 'set-1')],
+      );
+      web.clearReplies();
+      expect(await send(web, 'getStorage', {key: 'k'}, 'get-1')).toEqual([
+        reply('getStorageResponse', {success: true, value: readBack}, 'get-1'),
+      ]);
+      expect(await LocalStorage.getItem(`${PAGE_STORAGE_PREFIX}k`)).toEqual(
+        readBack,
+      );
+    },
+  );
+
+  it('reads an entry that the storage itself wrote under a page key', async () => {
+    await LocalStorage.setItem(`${PAGE_STORAGE_PREFIX}city`, {
+      value: 'Hangzhou',
+    });
+    await LocalStorage.setItem(`${PAGE_STORAGE_PREFIX}note`, 'plain');
     const {web} = openPage();
-    expect(await send(web, 'setStorage', {key: 'k', value}, 'set-1')).toEqual([
-      reply('setStorageResponse', {success: true}, 'set-1'),
-    ]);
-    web.clearReplies();
-    expect(await send(web, 'getStorage', {key: 'k'}, 'get-1')).toEqual([
-      reply('getStorageResponse', {success: true, value: readBack}, 'get-1'),
+    await send(web, 'getStorage', {key: 'city'}, 1);
+    expect(await send(web, 'getStorage', {key: 'note'}, 2)).toEqual([
+      reply(
+        'getStorageResponse',
+        {success: true, value: {value: 'Hangzhou'}},
+        1,
+      ),
+      reply('getStorageResponse', {success: true, value: 'plain'}, 2),
     ]);
   });
 
