@@ -538,22 +538,47 @@ describe('page storage', () => {
 });
 
 describe('scanQRCode', () => {
-  it('opens the scan page and answers the page that asked last, once', async () => {
-    const first = openPage();
-    const second = openPage();
-    await send(first.web, 'scanQRCode', {callbackId: 'a'});
-    await send(second.web, 'scanQRCode', {callbackId: 'b'});
-    expect(first.router.push).toHaveBeenCalledWith('/scan');
-    expect(second.router.push).toHaveBeenCalledWith('/scan');
+  const scanned = (result: string, id: unknown) =>
+    expect.objectContaining(
+      reply('scanQRCodeResponse', {success: true, result}, id),
+    );
+
+  it('opens the scan page; every page hears each code, only the asker with its id', async () => {
+    const asker = openPage();
+    const other = openPage();
+    await send(asker.web, 'scanQRCode', {callbackId: 'a'});
+    expect(asker.router.push).toHaveBeenCalledWith('/scan');
 
     act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-1'));
     act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-2'));
 
-    expect(first.web.replies()).toEqual([]);
-    expect(second.web.replies()).toEqual([
-      expect.objectContaining(
-        reply('scanQRCodeResponse', {success: true, result: 'CODE-1'}, 'b'),
-      ),
+    expect(asker.web.replies()).toEqual([
+      scanned('CODE-1', 'a'),
+      scanned('CODE-2', null),
+    ]);
+    expect(other.web.replies()).toEqual([
+      scanned('CODE-1', null),
+      scanned('CODE-2', null),
+    ]);
+  });
+
+  it('a page left by a later request never has its stale id answered', async () => {
+    const left = openPage();
+    const asker = openPage();
+    // The first scan page is closed without a code; then the other page asks.
+    await send(left.web, 'scanQRCode', {callbackId: 'stale'});
+    await send(asker.web, 'scanQRCode', {callbackId: 'b'});
+
+    act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-1'));
+    act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-2'));
+
+    expect(left.web.replies()).toEqual([
+      scanned('CODE-1', null),
+      scanned('CODE-2', null),
+    ]);
+    expect(asker.web.replies()).toEqual([
+      scanned('CODE-1', 'b'),
+      scanned('CODE-2', null),
     ]);
   });
 
