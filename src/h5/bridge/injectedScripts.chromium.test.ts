@@ -333,6 +333,66 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.close();
   });
 
+  it('echoes a "__proto__" key back as an own field, and leaves every prototype alone', async () => {
+    let container: Container;
+    container = await openContainer({
+      customEvent: (data, callbackId) =>
+        container.bridge.sendMessageToWeb(
+          'customEventResponse',
+          {received: true, data},
+          answerId('customEvent', data, callbackId),
+        ),
+    });
+    await container.open(`${site.base}/pages/home/index`);
+    await container.page.evaluate(`
+      RNBridge.postMessage('customEvent',
+        JSON.parse('{"__proto__": {"polluted": true}, "callbackId": "p-1"}'));
+    `);
+    await container.pump();
+
+    expect(
+      await container.page.evaluate(`(function () {
+        var echoed = window.received[0].data.data.data;
+        return {
+          own: Object.keys(echoed),
+          field: echoed['__proto__'],
+          plainPrototype: Object.getPrototypeOf(echoed) === Object.prototype,
+          polluted: ({}).polluted === undefined ? 'no' : 'yes',
+          callbackId: window.received[0].data.callbackId
+        };
+      })()`),
+    ).toEqual({
+      own: ['__proto__', 'callbackId'],
+      field: {polluted: true},
+      plainPrototype: true,
+      polluted: 'no',
+      callbackId: 'p-1',
+    });
+    await container.page.close();
+  });
+
+  it('posts an explicit null data as null and a missing one as {}', async () => {
+    const container = await openContainer({customEvent: () => undefined});
+    await container.open(`${site.base}/pages/home/index`);
+    await container.page.evaluate(`
+      RNBridge.postMessage('customEvent', null, 'n');
+      RNBridge.postMessage('customEvent', undefined, 'u');
+      RNBridge.getLocation(null, 'g');
+    `);
+    await container.pump();
+    expect(
+      container
+        .requests()
+        .filter(({event}) => event !== 'log')
+        .map(({event, data, callbackId}) => ({event, data, callbackId})),
+    ).toEqual([
+      {event: 'customEvent', data: null, callbackId: 'n'},
+      {event: 'customEvent', data: {}, callbackId: 'u'},
+      {event: 'getLocation', data: null, callbackId: 'g'},
+    ]);
+    await container.page.close();
+  });
+
   it('neither takes nor answers a document of another origin', async () => {
     const logOut = jest.fn();
     const container = await openContainer({logOut});

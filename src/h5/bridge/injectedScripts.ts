@@ -91,6 +91,10 @@ true;`;
  * Delivers one answer or notice as the window event "vlmMessage", only in a
  * document of `siteOrigin` (as `location.origin` writes it): a reply that
  * finishes after the web view moved on must not land in another site.
+ *
+ * The envelope goes in as JSON text that the page parses: written as an
+ * object literal, a "__proto__" key would set the object's prototype instead
+ * of arriving as a field.
  * Throws when the envelope has no JSON form.
  */
 export function replyScript(envelope: unknown, siteOrigin: string): string {
@@ -99,9 +103,10 @@ export function replyScript(envelope: unknown, siteOrigin: string): string {
     return;
   }
   try {
+    var envelope = JSON.parse(${scriptLiteral(scriptLiteral(envelope))});
     window.dispatchEvent(new MessageEvent(${scriptLiteral(
       VLM_MESSAGE_EVENT,
-    )}, {data: ${scriptLiteral(envelope)}}));
+    )}, {data: envelope}));
   } catch (error) {
     console.error('RN发送消息到H5失败:', error);
   }
@@ -118,7 +123,7 @@ function postMessageFunction(): string {
     try {
       window.ReactNativeWebView.postMessage(JSON.stringify({
         event: event,
-        data: data == null ? {} : data,
+        data: data === undefined ? {} : data,
         callbackId: callbackId === undefined ? null : callbackId,
         timestamp: Date.now()
       }));

@@ -74,15 +74,26 @@ describe('RecorderAPI recording', () => {
     );
   });
 
-  it('records into the given path, and a second start does not double the reports', async () => {
+  it('records into the given path; a second start fails and the first recording reports on, once', async () => {
     const recorder = new RecorderAPI();
     const listener = jest.fn();
     recorder.setRecordListener(listener);
     await recorder.start('/data/user/0/app/files/memo.mp3');
-    await recorder.start();
+    await expect(recorder.start()).rejects.toThrow(
+      new Error('录音启动失败: Already recording'),
+    );
     report(50);
-    expect(recorderState.path).toBe('/data/user/0/app/files/memo.mp3');
+    expect(recorderState).toMatchObject({
+      status: 'recording',
+      path: '/data/user/0/app/files/memo.mp3',
+    });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a stop with nothing recording instead of giving a file address', async () => {
+    await expect(new RecorderAPI().stop()).rejects.toThrow(
+      new Error('停止录音失败: Already stopped'),
+    );
   });
 
   it.each([

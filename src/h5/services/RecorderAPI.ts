@@ -29,17 +29,30 @@ function failure(prefix: string, cause: unknown): Error {
   return new Error(prefix + messageOf(cause));
 }
 
+/** Where recordings go: the app's documents folder (Android) or library folder (iOS). */
+function recordFolder(): string {
+  return Platform.OS === 'android'
+    ? fileSystem.documentsDirectory()
+    : fileSystem.libraryDirectory();
+}
+
+const RECORD_FILE_NAME = /^recording_\d+\.mp3$/;
+
+/** Whether a plain path names a file of the form `generateRecordPath` makes. */
+export function isRecordPath(path: string): boolean {
+  const folder = `${recordFolder()}/`;
+  return (
+    path.startsWith(folder) && RECORD_FILE_NAME.test(path.slice(folder.length))
+  );
+}
+
 export class RecorderAPI {
   private readonly recorder: AudioRecorder = createAudioRecorder();
   private recordListener: RecordListener | undefined;
 
   /** A new file name in the app's documents folder (Android) or library folder (iOS). */
   generateRecordPath(): string {
-    const folder =
-      Platform.OS === 'android'
-        ? fileSystem.documentsDirectory()
-        : fileSystem.libraryDirectory();
-    return `${folder}/recording_${Date.now()}.mp3`;
+    return `${recordFolder()}/recording_${Date.now()}.mp3`;
   }
 
   /** Starts a recording; resolves its address. */

@@ -22,15 +22,32 @@ export interface AudioRecorder {
   endProgress(): void;
 }
 
+// The package answers a start while it records, and a stop while it does
+// not, with these texts in place of a file address, as if it had succeeded.
+const ALREADY_RECORDING = 'Already recording';
+const ALREADY_STOPPED = 'Already stopped';
+
+function refusing(refusal: string) {
+  return (answer: string): string => {
+    if (answer === refusal) {
+      throw new Error(refusal);
+    }
+    return answer;
+  };
+}
+
 export function createAudioRecorder(): AudioRecorder {
   const recorder = new AudioRecorderPlayer();
   return {
     // Metering on: without it the reports carry no `currentMetering`, which
     // the H5 pages show as the input level.
-    start: path => recorder.startRecorder(path, undefined, true),
+    start: path =>
+      recorder
+        .startRecorder(path, undefined, true)
+        .then(refusing(ALREADY_RECORDING)),
     pause: () => recorder.pauseRecorder(),
     resume: () => recorder.resumeRecorder(),
-    stop: () => recorder.stopRecorder(),
+    stop: () => recorder.stopRecorder().then(refusing(ALREADY_STOPPED)),
     onProgress(listener) {
       // The package overwrites its subscription handle on every add, so a
       // second start would leave the first subscription running for good.

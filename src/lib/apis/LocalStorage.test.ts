@@ -87,6 +87,26 @@ describe('LocalStorage values', () => {
   );
 
   it.each([
+    [0, '{"rawData":0}', 0],
+    [false, '{"rawData":false}', false],
+    ['', '{"rawData":""}', ''],
+    [null, '{"rawData":""}', ''],
+    [undefined, '{"rawData":""}', ''],
+  ])(
+    'with keepFalsy stores %p in the same layout as %s',
+    async (value, text, readBack) => {
+      await LocalStorage.setItem('k', value, {keepFalsy: true});
+      expect(await stored('k')).toBe(text);
+      expect(await LocalStorage.getItem('k')).toBe(readBack);
+      await LocalStorage.setItem('e', value, {
+        keepFalsy: true,
+        encrypted: true,
+      });
+      expect(await LocalStorage.getItem('e', {encrypted: true})).toBe(readBack);
+    },
+  );
+
+  it.each([
     ['a text', 'hello'],
     ['a number', 42],
     ['a record', {userId: '10001', list: [1, 2]}],

@@ -13,6 +13,11 @@ import {TripleDES} from './TripleDES';
 export interface StorageOptions {
   /** The entry is (to be) stored in its encrypted form; not stored itself. */
   encrypted?: boolean;
+  /**
+   * Writing: 0 and false are stored as given instead of as the empty text;
+   * only an absent value and null still become the empty text.
+   */
+  keepFalsy?: boolean;
 }
 
 export interface LocalStorageApi {
@@ -110,7 +115,7 @@ const platformStore: Required<LocalStorageApi> = {
     const inParams = {key: fullKey, options};
     const apiEnv = {data: typeof value};
     try {
-      const kept = value || '';
+      const kept = options.keepFalsy ? value ?? '' : value || '';
       const rawData = options.encrypted
         ? TripleDES.encryptByDES(JSON.stringify(kept))
         : kept;

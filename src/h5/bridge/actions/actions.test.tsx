@@ -11,10 +11,11 @@ import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
-import {EventBus} from '../../../lib';
+import {EventBus, LocalStorage} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
 import {SITE, flush, openPage, reply, send} from './actionPage.testing';
 import {SCAN_RESULT_EVENT} from './scan';
+import {PAGE_STORAGE_PREFIX} from './storage';
 
 const MARKER = 'https://maps.test.invalid';
 
@@ -447,18 +448,46 @@ describe('page storage', () => {
   it.each([
     ['a text', 'hello', 'hello'],
     ['a record', {a: [1, 2]}, {a: [1, 2]}],
+    [
+      'a record with a value field',
+      {value: 7, unit: 'kg'},
+      {value: 7, unit: 'kg'},
+    ],
     ['zero', 0, 0],
     ['false', false, false],
     ['null', null, ''],
     ['the empty text', '', ''],
-  ])('keeps %s and reads it back', async (_case, value, readBack) => {
+  ])(
+    "keeps %s in the storage's own layout and reads it back",
+    async (_case, value, readBack) => {
+      const {web} = openPage();
+      expect(await send(web, 'setStorage', {key: 'k', value}, 'set-1')).toEqual(
+        [reply('setStorageResponse', {success: true}, 'set-1')],
+      );
+      web.clearReplies();
+      expect(await send(web, 'getStorage', {key: 'k'}, 'get-1')).toEqual([
+        reply('getStorageResponse', {success: true, value: readBack}, 'get-1'),
+      ]);
+      expect(await LocalStorage.getItem(`${PAGE_STORAGE_PREFIX}k`)).toEqual(
+        readBack,
+      );
+    },
+  );
+
+  it('reads an entry that the storage itself wrote under a page key', async () => {
+    await LocalStorage.setItem(`${PAGE_STORAGE_PREFIX}city`, {
+      value: 'Hangzhou',
+    });
+    await LocalStorage.setItem(`${PAGE_STORAGE_PREFIX}note`, 'plain');
     const {web} = openPage();
-    expect(await send(web, 'setStorage', {key: 'k', value}, 'set-1')).toEqual([
-      reply('setStorageResponse', {success: true}, 'set-1'),
-    ]);
-    web.clearReplies();
-    expect(await send(web, 'getStorage', {key: 'k'}, 'get-1')).toEqual([
-      reply('getStorageResponse', {success: true, value: readBack}, 'get-1'),
+    await send(web, 'getStorage', {key: 'city'}, 1);
+    expect(await send(web, 'getStorage', {key: 'note'}, 2)).toEqual([
+      reply(
+        'getStorageResponse',
+        {success: true, value: {value: 'Hangzhou'}},
+        1,
+      ),
+      reply('getStorageResponse', {success: true, value: 'plain'}, 2),
     ]);
   });
 
@@ -509,22 +538,47 @@ describe('page storage', () => {
 });
 
 describe('scanQRCode', () => {
-  it('opens the scan page and answers the page that asked last, once', async () => {
-    const first = openPage();
-    const second = openPage();
-    await send(first.web, 'scanQRCode', {callbackId: 'a'});
-    await send(second.web, 'scanQRCode', {callbackId: 'b'});
-    expect(first.router.push).toHaveBeenCalledWith('/scan');
-    expect(second.router.push).toHaveBeenCalledWith('/scan');
+  const scanned = (result: string, id: unknown) =>
+    expect.objectContaining(
+      reply('scanQRCodeResponse', {success: true, result}, id),
+    );
+
+  it('opens the scan page; every page hears each code, only the asker with its id', async () => {
+    const asker = openPage();
+    const other = openPage();
+    await send(asker.web, 'scanQRCode', {callbackId: 'a'});
+    expect(asker.router.push).toHaveBeenCalledWith('/scan');
 
     act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-1'));
     act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-2'));
 
-    expect(first.web.replies()).toEqual([]);
-    expect(second.web.replies()).toEqual([
-      expect.objectContaining(
-        reply('scanQRCodeResponse', {success: true, result: 'CODE-1'}, 'b'),
-      ),
+    expect(asker.web.replies()).toEqual([
+      scanned('CODE-1', 'a'),
+      scanned('CODE-2', null),
+    ]);
+    expect(other.web.replies()).toEqual([
+      scanned('CODE-1', null),
+      scanned('CODE-2', null),
+    ]);
+  });
+
+  it('a page left by a later request never has its stale id answered', async () => {
+    const left = openPage();
+    const asker = openPage();
+    // The first scan page is closed without a code; then the other page asks.
+    await send(left.web, 'scanQRCode', {callbackId: 'stale'});
+    await send(asker.web, 'scanQRCode', {callbackId: 'b'});
+
+    act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-1'));
+    act(() => EventBus.dispatch(SCAN_RESULT_EVENT, 'CODE-2'));
+
+    expect(left.web.replies()).toEqual([
+      scanned('CODE-1', null),
+      scanned('CODE-2', null),
+    ]);
+    expect(asker.web.replies()).toEqual([
+      scanned('CODE-1', 'b'),
+      scanned('CODE-2', null),
     ]);
   });
 

@@ -2,12 +2,17 @@
  * Downloads and opened files from a site page: what lands in the documents
  * folder, what the user is shown, and what the page is answered.
  */
-import {Linking} from 'react-native';
+import {Linking, Platform} from 'react-native';
 import {logger} from '@staff/logger';
 import {host} from '@test/host';
-import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
+import {
+  DOCUMENTS_FOLDER,
+  LIBRARY_FOLDER,
+  deviceFiles,
+  recorderState,
+} from '@test/recorderNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
-import {Modal, Toast} from '../../../lib';
+import {ActionSheet, Modal, Toast} from '../../../lib';
 import type {DialogAction} from '../../../lib';
 import {SITE, openPage, reply, send} from './actionPage.testing';
 
@@ -130,6 +135,11 @@ describe('openFile', () => {
       `${DOCUMENTS_FOLDER}/sub/a.pdf`,
       `${DOCUMENTS_FOLDER}/sub/a.pdf`,
     ],
+    [
+      'a file address in the documents folder',
+      `file://${DOCUMENTS_FOLDER}/a.pdf`,
+      `${DOCUMENTS_FOLDER}/a.pdf`,
+    ],
   ])(
     'shows %s in the viewer without an answer',
     async (_case, fileName, path) => {
@@ -168,4 +178,106 @@ describe('openFile', () => {
       }),
     ).toEqual([]);
   });
+});
+
+describe('files handed to a page', () => {
+  const realOS = Platform.OS;
+  const setOS = (os: string) =>
+    Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
+  afterEach(() => setOS(realOS));
+
+  const PICTURE = '/data/user/0/app/cache/picked.jpg';
+
+  it('opens a picture the picker handed the page, by its path or address; another page may not', async () => {
+    jest
+      .spyOn(ActionSheet, 'show')
+      .mockImplementation((_title, _rows, callback) => callback?.(1));
+    host
+      .module('PhotoModule')
+      .resolveWith('openPhoto', [
+        {imageUrl: `file://${PICTURE}`, imageType: '.jpg', imageData: 'QUFB'},
+      ]);
+    const picker = openPage();
+    const other = openPage();
+    await send(picker.web, 'chooseImage', {count: 1});
+
+    await send(other.web, 'openFile', {
+      fileName: PICTURE,
+      fileType: 'image/jpeg',
+    });
+    expect(intents.callsOf('actionViewIntent')).toEqual([]);
+
+    await send(picker.web, 'openFile', {
+      fileName: PICTURE,
+      fileType: 'image/jpeg',
+    });
+    await send(picker.web, 'openFile', {
+      fileName: `file://${PICTURE}`,
+      fileType: 'image/jpeg',
+    });
+    expect(intents.callsOf('actionViewIntent')).toEqual([
+      [PICTURE, 'image/jpeg', null],
+      [PICTURE, 'image/jpeg', null],
+    ]);
+  });
+
+  it.each([
+    [
+      'android',
+      'actionViewIntent',
+      (path: string) => [path, 'audio/mpeg', null],
+    ],
+    ['ios', 'presentPreview', (path: string) => [`file://${path}`, undefined]],
+  ])(
+    'on %s, another page opens and reads a recording',
+    async (os, viewer, call) => {
+      setOS(os);
+      const recorder = openPage();
+      const other = openPage();
+      await send(recorder.web, 'startRecord', {});
+      recorder.web.clearReplies();
+      const [stopped] = await send(recorder.web, 'stopRecord', {});
+      const audio = (stopped.data as {audio: string}).audio;
+      const path = recorderState.path;
+
+      await send(other.web, 'openFile', {
+        fileName: path,
+        fileType: 'audio/mpeg',
+      });
+      expect(intents.callsOf(viewer)).toEqual([call(path)]);
+      expect(
+        await send(other.web, 'audioToBase64', {filePath: path}, 'b'),
+      ).toEqual([
+        reply('audioToBase64Response', {success: true, base64: audio}, 'b'),
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      'a recording made before the app started again',
+      'recording_1718000000000.mp3',
+      {success: true, base64: 'QUJD'},
+      1,
+    ],
+    [
+      'no other file of the library folder',
+      'Preferences/recording_1.mp3',
+      {success: false, error: '音频转 Base64 失败: 音频文件不存在'},
+      0,
+    ],
+  ])(
+    'on ios, a fresh page reads and opens %s',
+    async (_case, name, answer, opened) => {
+      setOS('ios');
+      const path = `${LIBRARY_FOLDER}/${name}`;
+      deviceFiles.put(path, 'QUJD');
+      const {web} = openPage();
+      expect(
+        await send(web, 'audioToBase64', {filePath: `file://${path}`}, 'b'),
+      ).toEqual([reply('audioToBase64Response', answer, 'b')]);
+      await send(web, 'openFile', {fileName: path, fileType: 'audio/mpeg'});
+      expect(intents.callsOf('presentPreview')).toHaveLength(opened);
+    },
+  );
 });

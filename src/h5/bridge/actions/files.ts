@@ -1,6 +1,7 @@
 /**
  * Files for H5 pages: downloads into the app's documents folder or through
- * the system browser, and opening a file in the system's viewer.
+ * the system browser, and opening a file in the system's viewer (the files a
+ * page may reach, as for saving a picture or reading a recording).
  */
 import {Linking} from 'react-native';
 import {logger} from '@staff/logger';
@@ -8,7 +9,8 @@ import {FileManager, Modal, Toast} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
 import {asRecord} from '../protocol';
 import {ActionPage, answerTo, isRecord, optionsOf} from './context';
-import {insideDocuments} from './pageFiles';
+import {localPath} from './pageFiles';
+import type {PageFiles} from './pageFiles';
 
 const DOWNLOAD_FAILED = '下载文件失败';
 
@@ -31,7 +33,10 @@ function downloadFailed(outcome: unknown): void {
   });
 }
 
-export function fileHandlers(page: ActionPage): BridgeHandlers {
+export function fileHandlers(
+  page: ActionPage,
+  files: PageFiles,
+): BridgeHandlers {
   return {
     async downloadFile(data, callbackId) {
       const {url, name, browserDownload} = asRecord(data) ?? {};
@@ -67,17 +72,19 @@ export function fileHandlers(page: ActionPage): BridgeHandlers {
 
     openFile(data) {
       const {fileName, fileType} = optionsOf(data);
-      if (typeof fileName !== 'string') {
+      if (typeof fileName !== 'string' || fileName === '') {
         return;
       }
-      // A full path is taken only inside the documents folder; a plain name
-      // is taken there anyway.
-      const absolute = fileName.startsWith('/') && fileName.indexOf('/', 1) > 0;
-      const path = absolute ? fileName : FileManager.filePath + fileName;
-      if (!insideDocuments(path)) {
+      // A local address the app handed out (a picture's or a recording's)
+      // is opened by its path, as the viewer takes it.
+      const name = /^file:\/\//i.test(fileName)
+        ? localPath(fileName)
+        : fileName;
+      const absolute = name.startsWith('/') && name.indexOf('/', 1) > 0;
+      if (!files.allows(absolute ? name : FileManager.filePath + name)) {
         return;
       }
-      return FileManager.openFile(fileName, String(fileType ?? '')).then(
+      return FileManager.openFile(name, String(fileType ?? '')).then(
         () => undefined,
         () => undefined,
       );

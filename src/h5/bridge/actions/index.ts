@@ -39,6 +39,6 @@ export function createBridgeHandlers(page: ActionPage): BridgeHandlers {
     ...scanHandlers(page),
     ...pictureHandlers(page, files),
     ...recordingHandlers(page, files),
-    ...fileHandlers(page),
+    ...fileHandlers(page, files),
   };
 }

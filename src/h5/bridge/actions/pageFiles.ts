@@ -2,10 +2,12 @@
  * Which local files a site page may have read, saved or opened. Paths come
  * from the page, so a page must not reach the app's own files (stored
  * settings, databases, caches): it gets the documents folder, where its
- * downloads go, and the files this container page handed to it (recordings,
- * picked pictures).
+ * downloads go, the app's recordings, which any container page may have
+ * made in this run or an earlier one, and the files this container page
+ * handed to it (picked pictures).
  */
 import {FileManager} from '../../../lib';
+import {isRecordPath} from '../../services/RecorderAPI';
 
 /** The path of a local address, without its "file://" scheme and with repeated slashes collapsed. */
 export function localPath(address: string): string {
@@ -25,7 +27,7 @@ function withoutFolderSteps(path: string): boolean {
   );
 }
 
-export function insideDocuments(address: string): boolean {
+function insideDocuments(address: string): boolean {
   const path = localPath(address);
   const folder = localPath(FileManager.filePath);
   return path.startsWith(folder) && withoutFolderSteps(path);
@@ -47,10 +49,11 @@ export function createPageFiles(): PageFiles {
       }
     },
     allows(address): address is string {
-      return (
-        typeof address === 'string' &&
-        (granted.has(localPath(address)) || insideDocuments(address))
-      );
+      if (typeof address !== 'string') {
+        return false;
+      }
+      const path = localPath(address);
+      return granted.has(path) || insideDocuments(path) || isRecordPath(path);
     },
   };
 }

@@ -149,14 +149,29 @@ describe('a recording', () => {
     expect(recorderState.status).toBe('recording');
   });
 
-  it('of two starts sent at once, one records and the stop ends it', async () => {
+  it('of two starts sent at once, the first records and keeps the notices; the second is refused', async () => {
     const {web} = openPage();
     web.post({event: 'startRecord', data: {}, callbackId: 'a', timestamp: 1});
     web.post({event: 'startRecord', data: {}, callbackId: 'b', timestamp: 1});
     await flush();
-    expect(received(web).map(({event}) => event)).toEqual([
-      'startRecordResponse',
-      'startRecordResponse',
+    report(100, -40);
+    await flush();
+    expect(received(web)).toEqual([
+      reply(
+        'startRecordResponse',
+        {success: false, error: '已经在录音中'},
+        'b',
+      ),
+      reply(
+        'startRecordResponse',
+        {success: true, uri: `file:///${recorderState.path}`},
+        'a',
+      ),
+      reply(
+        'recordProgress',
+        {currentPosition: 100, currentMetering: -40},
+        'a',
+      ),
     ]);
     expect(recorder.callsOf('startRecorder')).toHaveLength(1);
     web.clearReplies();
@@ -165,6 +180,53 @@ describe('a recording', () => {
       success: true,
       audio: recordedContent(recorderState.path),
     });
+  });
+
+  it.each<[Step, object]>([
+    ['pauseRecord', NOT_RECORDING],
+    ['stopRecord', NOT_RECORDING],
+    ['resumeRecord', {success: false, error: '录音已经在进行中'}],
+  ])(
+    'while a start waits for the permission, %s answers %j',
+    async (event, answer) => {
+      let grant: (answer: 'granted') => void = () => undefined;
+      jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockReturnValue(new Promise(resolve => (grant = resolve)));
+      const {web} = openPage();
+      web.post({event: 'startRecord', data: {}, callbackId: 'a', timestamp: 1});
+      expect(await send(web, event, {}, 'b')).toEqual([
+        reply(`${event}Response`, answer, 'b'),
+      ]);
+      grant('granted');
+      await flush();
+      expect(received(web)[1]).toEqual(
+        reply(
+          'startRecordResponse',
+          {success: true, uri: expect.any(String)},
+          'a',
+        ),
+      );
+      expect(recorderState.status).toBe('recording');
+    },
+  );
+
+  it('a start refused for the permission leaves a paused recording paused', async () => {
+    const {web} = openPage();
+    await run(web, ['startRecord', 'pauseRecord']);
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+    web.clearReplies();
+    await send(web, 'startRecord', {}, 'again');
+    expect(await send(web, 'resumeRecord', {}, 'r')).toEqual([
+      reply(
+        'startRecordResponse',
+        {success: false, error: '录音权限被拒绝'},
+        'again',
+      ),
+      reply('resumeRecordResponse', {success: true}, 'r'),
+    ]);
   });
 
   it('each container page has a recording state of its own', async () => {

@@ -1,7 +1,8 @@
 /**
  * Audio recording for H5 pages, with pause and resume, and recorded files
  * read back as Base64. Each container page has its own recorder and state;
- * progress notices carry the id of the `startRecord` request made last.
+ * progress notices carry the id of the last `startRecord` request made while
+ * no start was under way.
  */
 import {PermissionsAndroid, Platform} from 'react-native';
 import {RecorderAPI} from '../../services/RecorderAPI';
@@ -10,10 +11,14 @@ import {JsonValue, RECORD_PROGRESS, asRecord} from '../protocol';
 import {ActionPage, answerTo, errorText, isEmpty} from './context';
 import type {PageFiles} from './pageFiles';
 
-type RecordingState = 'idle' | 'recording' | 'paused';
+// "starting": a start is waiting for the permission or the recorder; for
+// another start and for resume it counts as recording, for pause and stop
+// there is nothing to act on yet.
+type RecordingState = 'idle' | 'starting' | 'recording' | 'paused';
 
 const UNKNOWN_ERROR = '未知错误';
 const NOT_RECORDING = '当前没有正在进行的录音';
+const ALREADY_RECORDING = '已经在录音中';
 // Told for a path the page may not read as well, so that it learns nothing of the app's files.
 const NO_SUCH_FILE = '音频转 Base64 失败: 音频文件不存在';
 
@@ -55,13 +60,24 @@ export function recordingHandlers(
 
   return {
     async startRecord(data, callbackId) {
-      progressId = callbackId ?? null;
       const answer = answerTo(page, 'startRecord', data, callbackId);
-      if (state === 'recording') {
-        answer({success: false, error: '已经在录音中'});
+      if (state === 'starting') {
+        // The page has not yet been told that the first start succeeded; its
+        // notices stay with the request that starts the recording.
+        answer({success: false, error: ALREADY_RECORDING});
         return;
       }
+      progressId = callbackId ?? null;
+      if (state === 'recording') {
+        answer({success: false, error: ALREADY_RECORDING});
+        return;
+      }
+      const before = state;
+      // Taken before the permission is awaited: a second start meanwhile
+      // would otherwise find the page idle and start the recorder twice.
+      state = 'starting';
       if (!(await checkAndRequestRecordPermission())) {
+        state = before;
         answer({success: false, error: '录音权限被拒绝'});
         return;
       }
@@ -73,11 +89,10 @@ export function recordingHandlers(
             progressId,
           ),
         );
-        if (state === 'paused') {
+        if (before === 'paused') {
           // The recorder takes one recording at a time; the paused one is
           // given up for the new one.
           await recorder.stop().catch(() => undefined);
-          state = 'idle';
         }
         const uri = await recorder.start();
         state = 'recording';
@@ -91,7 +106,7 @@ export function recordingHandlers(
 
     async stopRecord(data, callbackId) {
       const answer = answerTo(page, 'stopRecord', data, callbackId);
-      if (state === 'idle') {
+      if (state !== 'recording' && state !== 'paused') {
         answer({success: false, error: NOT_RECORDING});
         return;
       }
@@ -125,7 +140,7 @@ export function recordingHandlers(
 
     async resumeRecord(data, callbackId) {
       const answer = answerTo(page, 'resumeRecord', data, callbackId);
-      if (state === 'recording') {
+      if (state === 'recording' || state === 'starting') {
         answer({success: false, error: '录音已经在进行中'});
         return;
       }

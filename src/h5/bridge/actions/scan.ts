@@ -1,8 +1,12 @@
 /**
  * Code scanning for H5 pages: a page asks, the scan page announces the code
- * on the event bus ("SCAN_RESULT_EVENT"), and the page that asked last gets
- * the answer. Pages that did not ask, or whose request a later one replaced,
- * are told nothing: a code meant for one page must not reach another.
+ * on the event bus ("SCAN_RESULT_EVENT"), and every mounted container page
+ * sends "scanQRCodeResponse" for it: the page that asked with its id, every
+ * other page with the id null.
+ *
+ * A request clears every other page's pending id: a page that asked earlier
+ * and was left, its scan page closed without a code, must not take a later
+ * code for the answer to its old request.
  */
 import type {BridgeHandlers, SendMessageToWeb} from '../H5Bridge';
 import {JsonValue, replyName} from '../protocol';
@@ -13,7 +17,7 @@ export {SCAN_RESULT_EVENT} from '../../documents/scanResult';
 
 /** One container page's scan request. */
 export interface ScanSlot {
-  /** The page asks for a scan; its id replaces an earlier one. */
+  /** The page asks for a scan; its id replaces every pending one. */
   request(callbackId: JsonValue): void;
   /** Every code the scan page announces, whichever page asked. */
   onScanResult(text: unknown): void;
@@ -21,28 +25,26 @@ export interface ScanSlot {
   dispose(): void;
 }
 
-// The page whose request is the last one made, across all container pages.
-let lastRequester: ScanSlot | null = null;
+// The one pending request across all container pages: a request replaces
+// every earlier one, whichever page made it.
+let pending: {slot: ScanSlot; callbackId: JsonValue} | null = null;
 
 export function createScanSlot(send: SendMessageToWeb): ScanSlot {
-  let pendingId: JsonValue = null;
   const slot: ScanSlot = {
     request(callbackId) {
-      pendingId = callbackId;
-      lastRequester = slot;
+      pending = {slot, callbackId};
     },
     onScanResult(text) {
-      if (lastRequester !== slot) {
-        return;
+      let id: JsonValue = null;
+      if (pending?.slot === slot) {
+        id = pending.callbackId;
+        pending = null;
       }
-      lastRequester = null;
-      const id = pendingId;
-      pendingId = null;
       send(replyName('scanQRCode'), {success: true, result: text}, id);
     },
     dispose() {
-      if (lastRequester === slot) {
-        lastRequester = null;
+      if (pending?.slot === slot) {
+        pending = null;
       }
     },
   };

@@ -3,36 +3,20 @@
  * behind a prefix that none of the app's keys begins with, so a page can
  * neither read nor overwrite the user record or the login account.
  *
- * The app's storage keeps every false-like value as the empty text; a page's
- * 0 or false would come back as "". So each value is kept inside a record
- * {value}, and only null and the empty text read back as the empty text.
+ * Entries keep the storage's own layout, so any reader of it reads what a
+ * page stored; only the write keeps 0 and false as given, which the storage
+ * would otherwise turn into the empty text.
  */
 import pageStorage from '../../../account/loginAccount';
 import type {BridgeHandlers} from '../H5Bridge';
 import {asRecord} from '../protocol';
-import {
-  ActionPage,
-  answerTo,
-  failure,
-  isEmpty,
-  isRecord,
-  optionsOf,
-} from './context';
+import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
 
 export const PAGE_STORAGE_PREFIX = '__h5page__:';
 
 const MISSING_KEY = '缺少key参数';
 
 const storageKey = (key: unknown) => PAGE_STORAGE_PREFIX + String(key);
-
-/** What a page reads back from a stored entry. */
-function storedValue(entry: unknown): unknown {
-  const value =
-    isRecord(entry) && Object.prototype.hasOwnProperty.call(entry, 'value')
-      ? entry.value
-      : undefined;
-  return isEmpty(value) ? '' : value;
-}
 
 export function storageHandlers(page: ActionPage): BridgeHandlers {
   return {
@@ -44,10 +28,12 @@ export function storageHandlers(page: ActionPage): BridgeHandlers {
         answer({success: false, error: MISSING_KEY});
         return;
       }
-      return pageStorage.setItem(storageKey(key), {value}).then(
-        () => answer({success: true}),
-        error => answer(failure(error)),
-      );
+      return pageStorage
+        .setItem(storageKey(key), value, {keepFalsy: true})
+        .then(
+          () => answer({success: true}),
+          error => answer(failure(error)),
+        );
     },
 
     getStorage(data, callbackId) {
@@ -58,11 +44,9 @@ export function storageHandlers(page: ActionPage): BridgeHandlers {
         return;
       }
       return pageStorage.getItem(storageKey(key)).then(
-        entry =>
+        value =>
           answer(
-            entry === undefined
-              ? {success: true}
-              : {success: true, value: storedValue(entry)},
+            value === undefined ? {success: true} : {success: true, value},
           ),
         error => answer(failure(error)),
       );
