@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import React, {createRef} from 'react';
-import {StyleSheet, Text} from 'react-native';
+import React, {createRef, useState} from 'react';
+import {Pressable, StyleSheet, Text} from 'react-native';
 import {recordComponentEvents} from '@test/pressTiming';
 import {Tabs, TabsProps} from './Tabs';
 
@@ -72,6 +72,34 @@ describe('Tabs', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenCalledWith(undefined, 2);
     expect(tabsEvents()).toEqual([]);
+  });
+
+  it('draws one page ahead on each side and keeps a drawn page with its state', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount(count + 1)}>
+          <Text>{`数过 ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <Tabs tabs={[...TABS, {title: '归档'}]}>
+        <Counter />
+        <Text>page two</Text>
+        <Text>page three</Text>
+        <Text>page four</Text>
+      </Tabs>,
+    );
+    expect(screen.getByText('page two')).toBeOnTheScreen();
+    expect(screen.queryByText('page three')).toBeNull();
+    fireEvent.press(screen.getByText('数过 0'));
+
+    swipeTo(2);
+    expect(screen.getByText('page four')).toBeOnTheScreen();
+    swipeTo(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByText('数过 1')).toBeOnTheScreen();
   });
 
   it('draws a 44-high bar without border when asked', () => {

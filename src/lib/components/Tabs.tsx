@@ -55,12 +55,18 @@ export interface TabsProps extends Omit<ScrollViewProps, 'style'> {
 interface TabsState {
   page: number;
   pageWidth: number;
+  /** Pages drawn so far; a drawn page stays mounted and keeps its state. */
+  drawn: ReadonlySet<number>;
 }
 
 const CHANGE_NOTICE_DELAY = 200;
 const BAR_HEIGHT = 44;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The drawn pages with the one in view and one on each side of it. */
+const drawnWith = (drawn: ReadonlySet<number>, page: number) =>
+  new Set([...drawn, page - 1, page, page + 1]);
 
 export class Tabs extends React.Component<TabsProps, TabsState> {
   private pager: ScrollView | null = null;
@@ -69,9 +75,11 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
 
   constructor(props: TabsProps) {
     super(props);
+    const page = props.initialPage ?? 0;
     this.state = {
-      page: props.initialPage ?? 0,
+      page,
       pageWidth: STD.dimension.windowWidth,
+      drawn: drawnWith(new Set(), page),
     };
   }
 
@@ -97,7 +105,10 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
     if (index === this.state.page) {
       return;
     }
-    this.setState({page: index});
+    this.setState(state => ({
+      page: index,
+      drawn: drawnWith(state.drawn, index),
+    }));
     this.timers.later(() => this.notify(index), CHANGE_NOTICE_DELAY);
   }
 
@@ -203,7 +214,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
   override render() {
     const {children, initialPage = 0} = this.props;
     const pagerSettings = pagerSettingsOf(this.props);
-    const {page, pageWidth} = this.state;
+    const {pageWidth, drawn} = this.state;
     const pages = React.Children.toArray(children);
     return (
       <View style={styles.container} onLayout={this.onLayout}>
@@ -221,8 +232,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
           {...pagerSettings}>
           {pages.map((content, index) => (
             <View key={index} style={{width: pageWidth}}>
-              {/* One page on each side is kept rendered ahead. */}
-              {Math.abs(index - page) <= 1 ? content : null}
+              {drawn.has(index) ? content : null}
             </View>
           ))}
         </ScrollView>

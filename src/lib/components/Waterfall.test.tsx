@@ -1,5 +1,8 @@
 import {act, render, screen} from '@testing-library/react-native';
+import {HttpCore} from '@staff/http-core';
 import {devicePictures} from '@test/imageLoaderNative';
+import {startLoopbackServer, type LoopbackServer} from '@test/loopback';
+import {until} from '@test/until';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -184,6 +187,63 @@ describe('paging', () => {
     expect(next).toHaveBeenCalledTimes(2);
     await act(() => ref.current!.refresh());
     expect(first).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('two refreshes over the network', () => {
+  // The feed of each refresh and every card's height come from a server; the
+  // second feed answers well after the first refresh's heights.
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(request => {
+      const url = new URLSearchParams(request.url.split('?')[1]);
+      if (request.url.startsWith('/feed')) {
+        const run = url.get('run');
+        return run === '1'
+          ? {body: ['旧0', '旧1']}
+          : {body: ['新0'], delay: 1500};
+      }
+      return {body: {height: 30}, delay: 300};
+    });
+  });
+  afterAll(() => server.close());
+
+  it('an overtaken refresh neither stops the newer spinner nor shows its cards', async () => {
+    const http = new HttpCore({baseURL: server.baseURL});
+    let run = 0;
+    let heightsIn = 0;
+    const spinning = () =>
+      screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    render(
+      <Waterfall<string, Card>
+        width={210}
+        onRefresh={() => http.get<string[]>('/feed', {run: ++run})}
+        onEndReached={() => Promise.resolve([])}
+        getItemInfo={async name => {
+          const {height} = await http.get<{height: number}>('/height', {name});
+          heightsIn += 1;
+          return {name, __height: height};
+        }}
+        renderItem={({item}) => <Text>{item.name}</Text>}
+      />,
+    );
+    await act(() =>
+      until(
+        () => server.requests.some(r => r.url.startsWith('/height')),
+        'the first heights asked',
+      ),
+    );
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await act(() => until(() => heightsIn === 2, 'the first heights'));
+    await flush();
+    expect(spinning()).toBe(true);
+
+    await act(() => until(() => !spinning(), 'the second feed'));
+    expect(columns()).toEqual([[30], []]);
+    expect(screen.getByText('新0')).toBeOnTheScreen();
+    expect(screen.queryByText('旧0')).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {listRefreshControl} from '../hocs/PagingListHoc';
+import {listRefreshControl} from './listRefreshControl';
 import {LodingIcon, NoData, NoDataProps} from './PageState';
 
 export interface WaterfallItemInfo {
@@ -160,7 +160,10 @@ export class Waterfall<
       }
       if (items && items.length > 0) {
         await this.distribute(run, items, [], []);
-        this.setState({refreshing: false});
+        // A newer refresh keeps its own spinner.
+        if (run === this.run) {
+          this.setState({refreshing: false});
+        }
       } else {
         this.status = Paging.Finished;
         this.setState({

@@ -8,7 +8,6 @@ import React, {ComponentType, ReactElement} from 'react';
 import {
   FlatListProps,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleProp,
   StyleSheet,
@@ -18,6 +17,7 @@ import {
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {PlatformCheck} from '../apis/PlatformCheck';
 import {Loading} from '../components/Loading';
+import {listRefreshControl} from '../components/listRefreshControl';
 import {LodingIcon, NoData, NoDataProps} from '../components/PageState';
 
 export interface PagingListOptions {
@@ -27,25 +27,6 @@ export interface PagingListOptions {
   noDataText?: string;
   /** Footer text when the end is reached and no next page exists. */
   noMoreText?: string;
-}
-
-const REFRESH_COLORS = ['#ff0000', '#00ff00', '#0000ff', '#3ad564'];
-
-/** The pull-to-refresh control of the library's lists. */
-export function listRefreshControl(
-  refreshing: boolean,
-  onRefresh: () => void,
-  progressViewOffset = 0,
-) {
-  return (
-    <RefreshControl
-      enabled
-      colors={REFRESH_COLORS}
-      progressViewOffset={progressViewOffset}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    />
-  );
 }
 
 export type ListHeader = ReactElement | ComponentType | null;

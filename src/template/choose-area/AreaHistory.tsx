@@ -4,6 +4,7 @@ import {LayoutChangeEvent, StyleSheet, Text, View} from 'react-native';
 import {Modal, Svg, TouchableOpacity} from '../../lib';
 // The history row takes its style tables from the style constants directly.
 import {color, font} from '../../lib/style/STD';
+import {chipStyles} from './chipStyles';
 import {binIcon} from './icons';
 import {
   clearHistory,
@@ -77,9 +78,9 @@ export class AreaHistory extends Component<AreaHistoryProps, State> {
       return null;
     }
     return (
-      <View style={styles.block}>
+      <View style={chipStyles.block}>
         <View style={styles.head}>
-          <Text style={styles.title}>历史选择</Text>
+          <Text style={chipStyles.title}>历史选择</Text>
           <TouchableOpacity
             tag="清空"
             style={styles.clear}
@@ -88,16 +89,16 @@ export class AreaHistory extends Component<AreaHistoryProps, State> {
             <Text style={styles.clearText}>清空</Text>
           </TouchableOpacity>
         </View>
-        <View style={[styles.chips, {height: twoRows ? 2 * ROW : ROW}]}>
+        <View style={[chipStyles.chips, {height: twoRows ? 2 * ROW : ROW}]}>
           {history.map((entry, index) => (
             <TouchableOpacity
               key={`${index}-${nameOf(entry)}`}
               tag={nameOf(entry)}
               testID={`history-${index}`}
-              style={styles.chip}
+              style={chipStyles.chip}
               onLayout={this.onChipLayout}
               onPress={() => this.props.onSelected(entry)}>
-              <Text style={styles.chipText}>{nameOf(entry)}</Text>
+              <Text style={chipStyles.chipText}>{nameOf(entry)}</Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -107,25 +108,12 @@ export class AreaHistory extends Component<AreaHistoryProps, State> {
 }
 
 const styles = StyleSheet.create({
-  block: {paddingHorizontal: 15, paddingTop: 15},
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  title: {fontSize: font.f4, fontWeight: 'bold', color: color.c2},
   clear: {flexDirection: 'row', alignItems: 'center'},
   bin: {width: 12, height: 12, marginRight: 4},
   clearText: {fontSize: font.f3, color: color.c3},
-  chips: {flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden'},
-  chip: {
-    height: 32,
-    paddingHorizontal: 14,
-    marginRight: 10,
-    marginTop: 10,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: color.c18,
-  },
-  chipText: {fontSize: font.f3, color: color.c2},
 });

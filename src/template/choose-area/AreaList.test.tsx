@@ -1,9 +1,13 @@
 /**
- * The chooser page: level-by-level choice, "不限", popular and history chips,
- * and the search panel, over a scripted area service and the device store.
+ * The chooser page against the local back end over a loopback socket:
+ * level-by-level choice, "不限", popular and history chips, the letter strip
+ * and the search panel, with the device store behind the history. The page's
+ * own short waits run on the fake clock, and so do the back end's delays, so
+ * a test decides which reply lands in which wait.
  */
 import React from 'react';
-import {Platform, SectionList, StyleSheet} from 'react-native';
+import {Platform, ScrollView, StyleSheet} from 'react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 import {
   act,
   fireEvent,
@@ -12,54 +16,94 @@ import {
   within,
 } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {logger} from '@staff/logger';
+import {realPause} from '@test/until';
 import {RouterManager} from '../../app/router';
 import {EventBus, STD} from '../../lib';
 import {AreaIndexer} from './AreaIndexer';
 import {AreaList} from './AreaList';
 import {AreaService} from './AreaService';
+import {setUpAreaBackend} from './testing/areaBackend';
 import {AREA_SELECTED_HISTORY} from './selectionHistory';
-import type {AreaSearchHit, AreaSection, AreaSelection, AreaVO} from './types';
+import type {AreaEntry, AreaSelection} from './types';
 
-jest.useFakeTimers();
+jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
 
-const vo = (id: number, name: string): AreaVO => ({id, name});
-const TREE: Record<string, AreaSection[]> = {
-  root: [{title: 'G', data: [vo(5030, '广东省'), vo(5035, '贵州省')]}],
-  5035: [
-    {title: 'G', data: [vo(5302, '贵阳市')]},
-    {title: 'Z', data: [vo(5304, '遵义市')]},
-  ],
-  5304: [],
-  5302: [{title: 'N', data: [vo(6301, '南明区')]}],
-  5030: [{title: 'S', data: [vo(5242, '深圳市')]}],
-  5242: [{title: 'N', data: [vo(6201, '南山区')]}],
-};
+const AREA_QUERY = '/api/user/address/areaQueryV2';
+const SEARCH = '/api/user/address/areaSearch';
+const H = StyleSheet.hairlineWidth;
 
+const backend = setUpAreaBackend();
+
+// Queries and searches still on their way; the real service answers them.
+let pending = 0;
+function inFlight<T>(reply: Promise<T>): Promise<T> {
+  pending += 1;
+  return reply.finally(() => {
+    pending -= 1;
+  });
+}
+
+const {areaQuery, searchArea} = AreaService;
 let pop: jest.Mock;
-let query: jest.SpyInstance;
+let scrollTo: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   pop = jest.fn();
   jest.spyOn(RouterManager, 'getRouter').mockReturnValue({pop} as never);
-  query = jest
+  jest
     .spyOn(AreaService, 'areaQuery')
-    .mockImplementation(async id => TREE[id === undefined ? 'root' : id] ?? []);
+    .mockImplementation(superId => inFlight(areaQuery(superId)));
+  jest
+    .spyOn(AreaService, 'searchArea')
+    .mockImplementation((keyword, more) => inFlight(searchArea(keyword, more)));
+  // The mocked scroll view's methods are mocks already, shared by every test.
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets replies, state updates and the page's short timers run, and lays the lists out as a phone would. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-      jest.runAllTimers();
+/** Lays the lists out as a phone would, so that their rows are drawn. */
+function layOut() {
+  for (const shown of screen.queryAllByTestId(/^areaList-/)) {
+    fireEvent(shown, 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 2000}},
     });
-    for (const shown of screen.queryAllByTestId(/^areaList-/)) {
-      fireEvent(shown, 'layout', {
-        nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 2000}},
-      });
-      fireEvent(shown, 'contentSizeChange', 375, 2000);
+    fireEvent(shown, 'contentSizeChange', 375, 2000);
+  }
+}
+
+/** Lets replies in from the socket while the fake clock stands still. */
+const io = () => act(() => realPause(5));
+
+/** Waits on replies alone, the clock standing still, until `check` holds. */
+async function waitFor(check: () => boolean, what: string) {
+  for (let round = 0; round < 2000; round += 1) {
+    layOut();
+    if (check()) {
+      return;
     }
+    await io();
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/**
+ * Lets replies in and, while none is awaited, runs the page's timers, until
+ * nothing is left to do. The clock does not run under a request, whose
+ * time-out would fire; a test lets a held reply go with `release`.
+ */
+async function settle() {
+  for (let quiet = 0, round = 0; quiet < 3; round += 1) {
+    if (round > 2000) {
+      throw new Error('The page did not come to rest');
+    }
+    layOut();
+    await io();
+    if (pending === 0) {
+      act(() => jest.runOnlyPendingTimers());
+    }
+    quiet = pending === 0 && jest.getTimerCount() === 0 ? quiet + 1 : 0;
   }
 }
 
@@ -68,17 +112,36 @@ const tabs = () =>
   screen.queryAllByTestId(/^areaTab-/).map(tab => tab.props.children);
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const highlightedTab = () =>
+  screen
+    .queryAllByTestId(/^areaTab-/)
+    .findIndex(tab => colourOf(tab.props.testID) === STD.color.c6);
 const stored = async () =>
   JSON.parse((await AsyncStorage.getItem(AREA_SELECTED_HISTORY)) ?? 'null');
+const asked = (path: string, name: string, value: string) =>
+  backend.current.control.requests.some(
+    r => r.path === path && r.params[name] === value,
+  );
+const queried = (superId: number) =>
+  asked(AREA_QUERY, 'superId', String(superId));
 
-/** The pager as it reports after the page moved it and came to rest. */
-function pagerRestsOn(page: number) {
-  const event = {
-    nativeEvent: {contentOffset: {x: page * STD.dimension.windowWidth, y: 0}},
-  };
-  fireEvent.scroll(screen.getByTestId('areaPager'), event);
-  fireEvent(screen.getByTestId('areaPager'), 'momentumScrollEnd', event);
-}
+/** A selection by the names of its entries. */
+const names = (selection: AreaSelection | undefined) =>
+  Object.fromEntries(
+    Object.entries(selection ?? {}).map(([level, entry]) => [
+      level,
+      (entry as AreaEntry | undefined)?.name,
+    ]),
+  );
+
+/** Where the page moved the list (or the pager) of that test id. */
+const movesOf = (testID: string) =>
+  scrollTo.mock.calls
+    .filter(
+      (_call, at) =>
+        (scrollTo.mock.contexts[at] as ScrollView).props.testID === testID,
+    )
+    .map(([to]) => to);
 
 async function press(level: string, name: string) {
   fireEvent.press(list(level).getByText(name));
@@ -94,35 +157,58 @@ async function open(
   return onSelected;
 }
 
+/** The back end holds the replies to requests that arrive from now on. */
+const hold = (ms: number) => backend.current.control.setDelay(ms);
+/** Lets the clock on by `ms`, so that held replies go out. */
+const release = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 describe('choosing level by level', () => {
-  it('goes province, city, district; records the pick, delivers it and closes', async () => {
+  it('goes province, city, district with the tab of the page in view highlighted; records, delivers, closes', async () => {
     const onSelected = await open();
+    expect(highlightedTab()).toBe(0);
     await press('ProvinceLevel', '贵州省');
     expect(tabs()).toEqual(['贵州省', '请选择']);
-    pagerRestsOn(1);
-    expect(colourOf('areaTab-1')).toBe(STD.color.c6);
-    expect(colourOf('areaTab-0')).toBe(STD.color.c2);
+    // The page moved the pager; the native pager reported nothing.
+    expect(movesOf('areaPager')).toEqual([
+      {x: STD.dimension.windowWidth, y: 0, animated: true},
+    ]);
+    expect(highlightedTab()).toBe(1);
 
     await press('CityLevel', '贵阳市');
     expect(tabs()).toEqual(['贵州省', '贵阳市', '请选择']);
+    expect(highlightedTab()).toBe(2);
     await press('DistrictLevel', '南明区');
-    const selection = {
-      provinceVO: vo(5035, '贵州省'),
-      cityVO: vo(5302, '贵阳市'),
-      districtVO: vo(6301, '南明区'),
+    const picked = {
+      provinceVO: '贵州省',
+      cityVO: '贵阳市',
+      districtVO: '南明区',
     };
-    expect(onSelected).toHaveBeenCalledWith(selection);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(names(onSelected.mock.calls[0][0])).toEqual(picked);
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(await stored()).toEqual({rawData: [selection]});
+    expect((await stored()).rawData.map(names)).toEqual([picked]);
   });
 
-  it('a city without districts changes nothing, even with "不限" on', async () => {
+  it.each([
+    ['a city without districts', () => undefined],
+    [
+      'a reply of nothing but broken entries',
+      () =>
+        backend.current.control.answerNext(AREA_QUERY, {
+          message: {code: 0, message: '成功'},
+          data: {N: [{id: '6301', name: '南明区'}, {name: '云岩区'}], Y: []},
+        }),
+    ],
+  ])('%s adds no level, even with "不限" on', async (_case, arrange) => {
     await open({selectAllAreaEnabled: true});
     await press('ProvinceLevel', '贵州省');
+    arrange();
     await press('CityLevel', '遵义市');
+    expect(queried(5304)).toBe(true);
     expect(tabs()).toEqual(['贵州省', '请选择']);
     expect(screen.queryByTestId('areaList-DistrictLevel')).toBeNull();
     expect(list('CityLevel').getAllByText('不限')).toHaveLength(1);
+    expect(highlightedTab()).toBe(1);
   });
 
   it('"不限" heads the province list and finishes with it alone, unrecorded', async () => {
@@ -145,66 +231,207 @@ describe('choosing level by level', () => {
     expect(tabs()).toEqual(['广东省', '请选择']);
     expect(screen.queryByTestId('areaList-DistrictLevel')).toBeNull();
     expect(list('CityLevel').getByText('深圳市')).toBeTruthy();
-  });
-
-  it('drops a late province reply that an earlier press overtook', async () => {
-    await open();
-    let answerSlow: (sections: AreaSection[]) => void = () => {};
-    query.mockImplementationOnce(
-      () => new Promise<AreaSection[]>(resolve => (answerSlow = resolve)),
-    );
-    fireEvent.press(list('ProvinceLevel').getByText('贵州省'));
-    await press('ProvinceLevel', '广东省');
-    answerSlow(TREE[5035]);
-    await settle();
-    expect(tabs()).toEqual(['广东省', '请选择']);
-    expect(list('CityLevel').queryByText('贵阳市')).toBeNull();
-  });
-
-  it('lifting the finger from the letter strip brings that section to the top', async () => {
-    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation');
-    await open({selectAllAreaEnabled: true});
-    const strip = screen.UNSAFE_getAllByType(AreaIndexer)[0]
-      .instance as AreaIndexer;
-    act(() => strip.touchStart(strip.selfPageY + 25));
-    act(() => strip.touchEnd());
-    expect(jump).toHaveBeenCalledWith({
-      sectionIndex: 1,
-      itemIndex: 0,
-      viewOffset: 0,
-      animated: false,
-    });
+    expect(highlightedTab()).toBe(1);
   });
 
   it('shows nothing but the background while the province list is empty', async () => {
-    query.mockResolvedValue([]);
+    backend.current.control.answerNext(AREA_QUERY, {
+      message: {code: 0, message: ''},
+    });
     await open();
     expect(screen.queryByTestId('areaSearchInput')).toBeNull();
     expect(tabs()).toEqual([]);
   });
 });
 
+describe('replies that cross', () => {
+  // The held reply comes in after 广东省's.
+  it.each([
+    [
+      'a province reply that a later province press overtook',
+      [],
+      'ProvinceLevel',
+      '贵州省',
+      5035,
+    ],
+    ['a city reply still on its way', ['贵州省'], 'CityLevel', '贵阳市', 5302],
+  ])(
+    'drops %s when 广东省 comes in',
+    async (_case, before, level, name, id) => {
+      await open();
+      for (const province of before) {
+        await press('ProvinceLevel', province);
+      }
+      hold(1000);
+      fireEvent.press(list(level).getByText(name));
+      await waitFor(() => queried(id), 'the held press asked');
+      hold(0);
+      fireEvent.press(list('ProvinceLevel').getByText('广东省'));
+      await waitFor(() => tabs()[0] === '广东省', '广东省 in');
+      release(1000);
+      await settle();
+      expect(tabs()).toEqual(['广东省', '请选择']);
+      expect(screen.queryByTestId('areaList-DistrictLevel')).toBeNull();
+      expect(list('CityLevel').getByText('深圳市')).toBeTruthy();
+      expect(list('CityLevel').queryByText('贵阳市')).toBeNull();
+    },
+  );
+
+  it('a city whose wait a province reply cut into does not move the pager', async () => {
+    await open();
+    await press('ProvinceLevel', '贵州省');
+    fireEvent.press(list('CityLevel').getByText('贵阳市'));
+    await waitFor(() => tabs().length === 3, 'the district page');
+    fireEvent.press(list('ProvinceLevel').getByText('广东省'));
+    await waitFor(() => tabs()[0] === '广东省', 'the new province');
+    await settle();
+    const page = STD.dimension.windowWidth;
+    // 贵州省's move, then 广东省's; never to the district page that went.
+    expect(movesOf('areaPager').map(to => to.x)).toEqual([page, page]);
+    expect(highlightedTab()).toBe(1);
+  });
+
+  it.each([
+    ['a province', 'ProvinceLevel', '贵州省', 5035, ['贵州省', '请选择']],
+    ['another city', 'CityLevel', '广州市', 5241, ['广东省', '请选择']],
+  ])(
+    "%s pressed during a chip's wait keeps the chip's city out",
+    async (_case, level, name, id, after) => {
+      await open();
+      fireEvent.press(screen.getByTestId('popular-深圳市'));
+      await waitFor(() => tabs()[0] === '广东省', "the chip's province");
+      fireEvent.press(list(level).getByText(name));
+      await waitFor(() => queried(id) && pending === 0, 'the later press');
+      await settle();
+      expect(queried(5242)).toBe(false);
+      expect(tabs()).toEqual(after);
+    },
+  );
+});
+
+describe('one finish per opening', () => {
+  const SHENZHEN = {provinceVO: '广东省', cityVO: '深圳市'};
+  /** Two rows of 深圳市's district page. */
+  const districtRows =
+    (...rows: [string, string]) =>
+    async (): Promise<[ReactTestInstance, ReactTestInstance]> => {
+      await press('ProvinceLevel', '广东省');
+      await press('CityLevel', '深圳市');
+      const districts = list('DistrictLevel');
+      return [districts.getByText(rows[0]), districts.getByText(rows[1])];
+    };
+  const full = (district: string, id: number) => ({
+    provinceVO: {id: 5030, name: '广东省'},
+    cityVO: {id: 5242, name: '深圳市'},
+    districtVO: {id, name: district},
+  });
+  const historyChip = (index: number) => screen.getByTestId(`history-${index}`);
+  const searchRow = (label: string) =>
+    screen.UNSAFE_getByProps({tag: label}) as ReactTestInstance;
+
+  it.each<{
+    case: string;
+    props?: Partial<React.ComponentProps<typeof AreaList>>;
+    history?: AreaSelection[];
+    reach(): Promise<[ReactTestInstance, ReactTestInstance]>;
+    delivered: Record<string, string | undefined>;
+    recorded: Array<Record<string, string | undefined>> | null;
+  }>([
+    {
+      case: 'two district rows',
+      reach: districtRows('南山区', '福田区'),
+      delivered: {...SHENZHEN, districtVO: '南山区'},
+      recorded: [{...SHENZHEN, districtVO: '南山区'}],
+    },
+    {
+      case: '"不限" and a district row',
+      props: {selectAllAreaEnabled: true},
+      reach: districtRows('不限', '南山区'),
+      delivered: {...SHENZHEN, districtVO: '不限'},
+      recorded: null,
+    },
+    {
+      case: 'two history chips',
+      history: [full('福田区', 6202), full('南山区', 6201)],
+      reach: async () => [historyChip(1), historyChip(0)],
+      delivered: {...SHENZHEN, districtVO: '南山区'},
+      recorded: [
+        {...SHENZHEN, districtVO: '福田区'},
+        {...SHENZHEN, districtVO: '南山区'},
+      ],
+    },
+    {
+      case: 'two search hits',
+      reach: async () => {
+        fireEvent.changeText(screen.getByTestId('areaSearchInput'), '上海');
+        await settle();
+        return [searchRow('上海 - 上海市'), searchRow('上海')];
+      },
+      delivered: {provinceVO: '上海', cityVO: '上海市'},
+      recorded: null,
+    },
+  ])(
+    '$case pressed in one tick deliver once and pop once',
+    async ({props, history, reach, delivered, recorded}) => {
+      if (history) {
+        await AsyncStorage.setItem(
+          AREA_SELECTED_HISTORY,
+          JSON.stringify({rawData: history}),
+        );
+      }
+      const onSelected = await open(props);
+      const [first, second] = await reach();
+      act(() => {
+        fireEvent.press(first);
+        fireEvent.press(second);
+      });
+      await settle();
+      expect(onSelected).toHaveBeenCalledTimes(1);
+      expect(names(onSelected.mock.calls[0][0])).toEqual(delivered);
+      expect(pop).toHaveBeenCalledTimes(1);
+      const kept = await stored();
+      expect(kept && kept.rawData.map(names)).toEqual(recorded);
+    },
+  );
+
+  it('logs a pop that fails, after delivering', async () => {
+    jest.spyOn(RouterManager, 'getRouter').mockImplementation(() => {
+      throw new Error('no router');
+    });
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const onSelected = await open({selectAllAreaEnabled: true});
+    await press('ProvinceLevel', '不限');
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'AreaList.pop',
+      expect.objectContaining({
+        desc: '选择地址页面关闭失败',
+        message: 'no router',
+      }),
+    );
+  });
+});
+
 describe('chips', () => {
+  const chipColour = () =>
+    StyleSheet.flatten(screen.getByTestId('popular-深圳市').props.style)
+      .backgroundColor;
+
   it('the popular city chip leads to its district page and stays highlighted', async () => {
     await open();
     fireEvent.press(screen.getByTestId('popular-深圳市'));
     await settle();
     expect(tabs()).toEqual(['广东省', '深圳市', '请选择']);
-    expect(query).toHaveBeenCalledWith(5030);
-    expect(query).toHaveBeenCalledWith(5242);
-    expect(
-      StyleSheet.flatten(screen.getByTestId('popular-深圳市').props.style)
-        .backgroundColor,
-    ).toBe(STD.color.c6);
+    expect(queried(5030) && queried(5242)).toBe(true);
+    expect(highlightedTab()).toBe(2);
+    expect(chipColour()).toBe(STD.color.c6);
 
     await press('ProvinceLevel', '贵州省');
-    expect(
-      StyleSheet.flatten(screen.getByTestId('popular-深圳市').props.style)
-        .backgroundColor,
-    ).toBe(STD.color.c18);
+    expect(chipColour()).toBe(STD.color.c18);
   });
 
   it('a history chip returns the stored entry and leaves the history as it was', async () => {
+    const vo = (id: number, name: string) => ({id, name});
     const entry = {
       provinceVO: vo(5035, '贵州省'),
       cityVO: vo(5302, '贵阳市'),
@@ -225,9 +452,9 @@ describe('chips', () => {
 
   it('the clear control asks, and "删除" stores an empty list and hides the row', async () => {
     const entry = {
-      provinceVO: vo(1, '甲'),
-      cityVO: vo(2, '乙'),
-      districtVO: vo(3, '丙'),
+      provinceVO: {id: 1, name: '甲'},
+      cityVO: {id: 2, name: '乙'},
+      districtVO: {id: 3, name: '丙'},
     };
     await AsyncStorage.setItem(
       AREA_SELECTED_HISTORY,
@@ -256,6 +483,40 @@ describe('chips', () => {
   });
 });
 
+describe('the letter strip', () => {
+  const CHIPS = 230;
+
+  // Provinces: B 北京; G 广东省, 贵州省; S 上海, 四川省. Cities of 贵州省: G, Z, Q, one each.
+  it.each([
+    [
+      'on the province page, below the chips',
+      0,
+      2,
+      CHIPS + (28 + 44) + (28 + 44 + H + 44),
+    ],
+    ['on the city page, which has no chips', 1, 1, 28 + 44],
+  ])(
+    'lifting the finger brings the section to the top %s',
+    async (_case, page, section, offset) => {
+      await open();
+      if (page === 1) {
+        await press('ProvinceLevel', '贵州省');
+      }
+      fireEvent(screen.getByTestId('areaProvinceHeader'), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 375, height: CHIPS}},
+      });
+      const strip = screen.UNSAFE_getAllByType(AreaIndexer)[page]
+        .instance as AreaIndexer;
+      act(() => strip.touchStart(strip.selfPageY + section * 22 + 5));
+      act(() => strip.touchEnd());
+      const level = page === 0 ? 'ProvinceLevel' : 'CityLevel';
+      expect(movesOf(`areaList-${level}`)).toEqual([
+        {y: offset, animated: false},
+      ]);
+    },
+  );
+});
+
 describe('finishing on a web build', () => {
   it('posts the selection as the sticky event instead of calling back', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
@@ -277,106 +538,102 @@ describe('finishing on a web build', () => {
 });
 
 describe('search', () => {
-  const hit = (
-    province: AreaVO,
-    city?: AreaVO,
-    area?: AreaVO,
-  ): AreaSearchHit => ({
-    province,
-    ...(city ? {city} : {}),
-    ...(area ? {area} : {}),
-  });
   const input = () => screen.getByTestId('areaSearchInput');
   const type = async (text: string) => {
     fireEvent.changeText(input(), text);
     await settle();
   };
+  const searched = (keyword: string) => asked(SEARCH, 'keyword', keyword);
+  const NANMING = '贵州省 - 贵阳市 - 南明区';
+  const NANSHAN = '广东省 - 深圳市 - 南山区';
 
   it('searches from two characters, marks the text, and hides the tabs meanwhile', async () => {
-    const search = jest
-      .spyOn(AreaService, 'searchArea')
-      .mockResolvedValue([
-        hit(vo(5035, '贵州省'), vo(5302, '贵阳市'), vo(6301, '南明区')),
-      ]);
     await open();
-    await type('阳');
-    expect(search).not.toHaveBeenCalled();
+    await type('南');
+    expect(backend.current.control.requests.some(r => r.path === SEARCH)).toBe(
+      false,
+    );
     expect(screen.getByText('搜索不到省市区')).toBeTruthy();
     expect(tabs()).toEqual([]);
 
-    await type('贵阳');
-    expect(search).toHaveBeenCalledWith('贵阳');
-    await type('阳');
-    expect(screen.getByText('搜索不到省市区')).toBeTruthy();
-    await type('贵阳');
-    const label = screen.getByText('贵州省 - 贵阳市 - 南明区');
+    await type('南明');
     const pieces = React.Children.toArray(
-      label.props.children,
+      screen.getByText(NANMING).props.children,
     ) as React.ReactElement[];
     expect(
       pieces.map(p => [p.props.children, p.props.style?.color ?? 'plain']),
     ).toEqual([
-      ['贵州省 - ', 'plain'],
-      ['贵阳', STD.color.c6],
-      ['市 - 南明区', 'plain'],
+      ['贵州省 - 贵阳市 - ', 'plain'],
+      ['南明', STD.color.c6],
+      ['区', 'plain'],
     ]);
+    await type('南');
+    expect(screen.getByText('搜索不到省市区')).toBeTruthy();
 
     await type('');
     expect(tabs()).toEqual(['请选择']);
   });
 
-  it('shows only the rows of the text in the bar when replies cross', async () => {
-    const answers: Record<string, (hits: AreaSearchHit[]) => void> = {};
-    jest
-      .spyOn(AreaService, 'searchArea')
-      .mockImplementation(
-        text => new Promise(resolve => (answers[text] = resolve)),
-      );
+  it("hides the earlier text's rows while the new text's reply is on its way", async () => {
     await open();
-    await type('贵州');
-    await type('贵阳');
-    answers['贵阳']([hit(vo(5035, '贵州省'), vo(5302, '贵阳市'))]);
+    await type('南明');
+    expect(screen.getByText(NANMING)).toBeTruthy();
+    hold(1000);
+    fireEvent.changeText(input(), '南山');
+    await waitFor(() => searched('南山'), 'the second search');
+    hold(0);
+    await io();
+    expect(screen.queryByText(NANMING)).toBeNull();
+    expect(screen.getByText('搜索不到省市区')).toBeTruthy();
+    release(1000);
     await settle();
-    answers['贵州']([hit(vo(5035, '贵州省'))]);
-    await settle();
-    expect(screen.getByText('贵州省 - 贵阳市')).toBeTruthy();
-    expect(screen.queryByText('贵州省')).toBeNull();
+    expect(screen.getByText(NANSHAN)).toBeTruthy();
   });
 
-  it('a province-only hit finishes with the province alone, unrecorded; a full hit is recorded', async () => {
-    const full = hit(
-      vo(5035, '贵州省'),
-      vo(5302, '贵阳市'),
-      vo(6301, '南明区'),
-    );
-    jest
-      .spyOn(AreaService, 'searchArea')
-      .mockResolvedValue([hit(vo(5035, '贵州省')), full]);
-    const onSelected = await open();
-    await type('贵州');
-    fireEvent.press(screen.getByText('贵州省'));
+  it('shows only the rows of the text in the bar when replies cross', async () => {
+    await open();
+    hold(2000);
+    fireEvent.changeText(input(), '南明');
+    await waitFor(() => searched('南明'), 'the first search');
+    hold(1000);
+    fireEvent.changeText(input(), '南山');
+    await waitFor(() => searched('南山'), 'the second search');
+    hold(0);
+    release(1000);
+    await waitFor(() => screen.queryByText(NANSHAN) !== null, 'its rows');
+    release(1000);
     await settle();
-    expect(onSelected).toHaveBeenLastCalledWith({
-      provinceVO: vo(5035, '贵州省'),
-    });
-    expect(await AsyncStorage.getItem(AREA_SELECTED_HISTORY)).toBeNull();
+    expect(screen.getByText(NANSHAN)).toBeTruthy();
+    expect(screen.queryByText(NANMING)).toBeNull();
+  });
 
-    fireEvent.press(screen.getByText('贵州省 - 贵阳市 - 南明区'));
+  it.each([
+    [
+      'a province-only hit, unrecorded',
+      '贵州',
+      '贵州省',
+      {provinceVO: '贵州省'},
+      null,
+    ],
+    [
+      'a full hit, recorded',
+      '南明',
+      NANMING,
+      {provinceVO: '贵州省', cityVO: '贵阳市', districtVO: '南明区'},
+      [{provinceVO: '贵州省', cityVO: '贵阳市', districtVO: '南明区'}],
+    ],
+  ])('finishes with %s', async (_case, text, label, picked, recorded) => {
+    const onSelected = await open();
+    await type(text);
+    fireEvent.press(screen.getByText(label));
     await settle();
-    expect(onSelected).toHaveBeenLastCalledWith({
-      provinceVO: full.province,
-      cityVO: full.city,
-      districtVO: full.area,
-    });
-    expect(await stored()).toEqual({
-      rawData: [
-        {provinceVO: full.province, cityVO: full.city, districtVO: full.area},
-      ],
-    });
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(names(onSelected.mock.calls[0][0])).toEqual(picked);
+    const kept = await stored();
+    expect(kept && kept.rawData.map(names)).toEqual(recorded);
   });
 
   it('"取消" empties the text and brings the tabs back', async () => {
-    jest.spyOn(AreaService, 'searchArea').mockResolvedValue([]);
     await open();
     fireEvent(input(), 'focus');
     await type('贵州');

@@ -7,16 +7,17 @@ import React, {Component, createRef} from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Platform,
   ScrollView,
   SectionList,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import {logger} from '@staff/logger';
 import type {RouterPageProps} from '@staff/router';
+import {errorFields} from '../../account/appServices';
 import {RouterManager} from '../../app/router';
-import {EventBus, STD} from '../../lib';
+import {EventBus, PlatformCheck, STD} from '../../lib';
 import {AreaHistory} from './AreaHistory';
 import {AreaIndexer} from './AreaIndexer';
 import {AreaPopular} from './AreaPopular';
@@ -68,9 +69,6 @@ const PAGE_WIDTH = STD.dimension.windowWidth;
 const PAGE_HEIGHT = listBand() - 44;
 const PAGE_MOVE_DELAY = 10;
 
-const isWeb = () => Platform.OS === 'web';
-const isWechat = () => (Platform.OS as string) === 'wechat';
-
 export function insertAllArea(
   sections: AreaSection[],
   areaLevel: AreaLevel,
@@ -100,6 +98,10 @@ export class AreaList extends Component<AreaListProps, State> {
   callScrollTo = false;
 
   private mounted = false;
+  /** Only the first finish of an opening delivers and closes the page. */
+  private finished = false;
+  // Counts the user's presses, so that a chip's flow sees a later press.
+  private pressSeq = 0;
   private pager = createRef<ScrollView>();
   private lists: Array<SectionList<AreaEntry, AreaSection> | null> = [];
   // Replies that no longer answer the latest press at their level are dropped.
@@ -153,6 +155,10 @@ export class AreaList extends Component<AreaListProps, State> {
     entry: AreaEntry,
     levelIndex: number,
   ): Promise<boolean> => {
+    if (this.finished) {
+      return Promise.resolve(false);
+    }
+    this.pressSeq += 1;
     const key = this.state.selectedPopularCity;
     const province = this.state.provinceVO;
     const keep =
@@ -177,22 +183,25 @@ export class AreaList extends Component<AreaListProps, State> {
     }
     if (levelIndex === 0) {
       const seq = ++this.provinceSeq;
+      const current = () => this.mounted && seq === this.provinceSeq;
       const sections = await AreaService.areaQuery(entry.id);
-      if (!this.mounted || seq !== this.provinceSeq || sections.length === 0) {
+      if (!current() || sections.length === 0) {
         return false;
       }
+      // A city reply still on its way belongs to the province this replaces.
       this.citySeq += 1;
       await this.setCityListDataAndShow(entry, sections);
-      return this.movePagerTo(1);
+      return this.movePagerTo(1, current);
     }
     if (levelIndex === 1) {
       const seq = ++this.citySeq;
+      const current = () => this.mounted && seq === this.citySeq;
       const sections = await AreaService.areaQuery(entry.id);
-      if (!this.mounted || seq !== this.citySeq || sections.length === 0) {
+      if (!current() || sections.length === 0) {
         return false;
       }
       await this.setDistrictListDataAndShow(entry, sections);
-      return this.movePagerTo(2);
+      return this.movePagerTo(2, current);
     }
     const selection = {
       provinceVO: this.state.provinceVO,
@@ -223,9 +232,13 @@ export class AreaList extends Component<AreaListProps, State> {
     });
   }
 
-  private async movePagerTo(page: number): Promise<boolean> {
+  /** Completes unless the press stopped being the current one during the wait. */
+  private async movePagerTo(
+    page: number,
+    current: () => boolean,
+  ): Promise<boolean> {
     await this.wait(PAGE_MOVE_DELAY);
-    if (!this.mounted) {
+    if (!current()) {
       return false;
     }
     this.scrollToPage(page);
@@ -244,9 +257,14 @@ export class AreaList extends Component<AreaListProps, State> {
   }
 
   onPopularSelected = async (row: PopularRow, key: string): Promise<void> => {
+    if (this.finished) {
+      return;
+    }
+    const press = ++this.pressSeq;
     this.setState({selectedPopularCity: key});
     const complete = await this.pressArea(row.provinceVO, 0);
-    if (complete && row.cityVO) {
+    // After a later press the chip's city may not belong to the chosen province.
+    if (complete && row.cityVO && press === this.pressSeq) {
       await this.pressArea(row.cityVO, 1);
     }
   };
@@ -255,15 +273,24 @@ export class AreaList extends Component<AreaListProps, State> {
     this.onSelectedFinish(entry);
 
   private onSearchSelected = (selection: AreaSelection) => {
-    this.onSelectedFinish(selection);
-    pushSelectHistory(selection);
+    if (this.onSelectedFinish(selection)) {
+      pushSelectHistory(selection);
+    }
   };
 
   private onSearchResultShow = (flag: boolean) =>
     this.setState({searchResultShow: flag});
 
-  onSelectedFinish(selection: AreaSelection): void {
-    if (isWeb()) {
+  /**
+   * Delivers the selection and closes the page; false, doing nothing, once
+   * an earlier finish of this opening has done so.
+   */
+  onSelectedFinish(selection: AreaSelection): boolean {
+    if (this.finished) {
+      return false;
+    }
+    this.finished = true;
+    if (PlatformCheck.isWeb()) {
       if (this.props.webEventBusName) {
         EventBus.dispatchSticky(this.props.webEventBusName, selection);
       }
@@ -273,16 +300,19 @@ export class AreaList extends Component<AreaListProps, State> {
     try {
       RouterManager.getRouter().pop();
     } catch (err) {
-      console.warn('选择地址页面关闭失败:', err);
+      logger.warn('AreaList.pop', {
+        desc: '选择地址页面关闭失败',
+        ...errorFields(err),
+      });
     }
+    return true;
   }
 
   scrollToPage(page: number, animated = true): void {
     this.callScrollTo = true;
     this.pager.current?.scrollTo({x: page * PAGE_WIDTH, y: 0, animated});
-    if (isWeb() || isWechat()) {
-      this.setState({showAreaLevel: AREA_LEVELS[page]});
-    }
+    // The native pager need not report a move that the page makes itself.
+    this.setState({showAreaLevel: AREA_LEVELS[page]});
   }
 
   private levelAt(x: number) {
@@ -325,6 +355,7 @@ export class AreaList extends Component<AreaListProps, State> {
     } = this.props;
     return (
       <View
+        testID="areaProvinceHeader"
         onLayout={event => {
           const {height} = event.nativeEvent.layout;
           if (height !== this.state.headerLength) {

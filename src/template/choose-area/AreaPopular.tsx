@@ -2,6 +2,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {STD, TouchableOpacity} from '../../lib';
+import {chipStyles} from './chipStyles';
 import {popularData, type PopularRow} from './popularData';
 
 export interface AreaPopularProps {
@@ -15,9 +16,9 @@ export function AreaPopular({
   onSelected,
 }: AreaPopularProps) {
   return (
-    <View style={styles.block}>
-      <Text style={styles.title}>热门省市</Text>
-      <View style={styles.chips}>
+    <View style={chipStyles.block}>
+      <Text style={chipStyles.title}>热门省市</Text>
+      <View style={[chipStyles.chips, styles.chips]}>
         {popularData.map(row => {
           const selected = row.key === selectedPopularCity;
           return (
@@ -25,9 +26,10 @@ export function AreaPopular({
               key={row.key}
               tag={row.key}
               testID={`popular-${row.key}`}
-              style={[styles.chip, selected && styles.chipSelected]}
+              style={[chipStyles.chip, selected && styles.chipSelected]}
               onPress={() => onSelected(row, row.key)}>
-              <Text style={[styles.chipText, selected && styles.textSelected]}>
+              <Text
+                style={[chipStyles.chipText, selected && styles.textSelected]}>
                 {row.key}
               </Text>
             </TouchableOpacity>
@@ -38,36 +40,8 @@ export function AreaPopular({
   );
 }
 
-export const chipStyles = StyleSheet.create({
-  chip: {
-    height: 32,
-    paddingHorizontal: 14,
-    marginRight: 10,
-    marginTop: 10,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: STD.color.c18,
-  },
-  chipText: {fontSize: STD.font.f3, color: STD.color.c2},
-  title: {
-    fontSize: STD.font.f4,
-    fontWeight: 'bold',
-    color: STD.color.c2,
-  },
-});
-
 const styles = StyleSheet.create({
-  block: {paddingHorizontal: 15, paddingTop: 15},
-  title: chipStyles.title,
-  chips: {
-    width: STD.dimension.windowWidth - 47,
-    height: 84,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    overflow: 'hidden',
-  },
-  chip: chipStyles.chip,
+  chips: {width: STD.dimension.windowWidth - 47, height: 84},
   chipSelected: {backgroundColor: STD.color.c6},
-  chipText: chipStyles.chipText,
   textSelected: {color: STD.color.c1},
 });

@@ -28,9 +28,17 @@ export interface AreaSearchProps {
 
 const MIN_SEARCH_LENGTH = 2;
 
+/** The hits with the text they answer. */
+interface Results {
+  key: string;
+  hits: AreaSearchHit[];
+}
+
+const NO_RESULTS: Results = {key: '', hits: []};
+
 export function AreaSearch({onSearchResultShow, onSelected}: AreaSearchProps) {
   const [searchKey, setSearchKey] = useState('');
-  const [results, setResults] = useState<AreaSearchHit[]>([]);
+  const [results, setResults] = useState<Results>(NO_RESULTS);
   const [showCancel, setShowCancel] = useState(false);
   const currentKey = useRef('');
   const input = useRef<TextInput>(null);
@@ -38,7 +46,7 @@ export function AreaSearch({onSearchResultShow, onSelected}: AreaSearchProps) {
   const reset = () => {
     currentKey.current = '';
     setSearchKey('');
-    setResults([]);
+    setResults(NO_RESULTS);
     onSearchResultShow(false);
   };
 
@@ -49,7 +57,7 @@ export function AreaSearch({onSearchResultShow, onSelected}: AreaSearchProps) {
     if (text.length >= MIN_SEARCH_LENGTH) {
       AreaService.searchArea(text).then(hits => {
         if (currentKey.current === text) {
-          setResults(hits);
+          setResults({key: text, hits});
         }
       });
     }
@@ -69,7 +77,11 @@ export function AreaSearch({onSearchResultShow, onSelected}: AreaSearchProps) {
       ...(hit.area ? {districtVO: hit.area} : {}),
     });
 
-  const showRows = searchKey.length >= MIN_SEARCH_LENGTH && results.length > 0;
+  // While the reply for a new text is on its way, the earlier text's hits are not shown.
+  const showRows =
+    searchKey.length >= MIN_SEARCH_LENGTH &&
+    results.key === searchKey &&
+    results.hits.length > 0;
   return (
     <View>
       <View style={styles.row}>
@@ -100,7 +112,7 @@ export function AreaSearch({onSearchResultShow, onSelected}: AreaSearchProps) {
       {searchKey !== '' ? (
         <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
           {showRows ? (
-            results.map((hit, index) => {
+            results.hits.map((hit, index) => {
               const label = hitLabel(hit);
               return (
                 <TouchableOpacity

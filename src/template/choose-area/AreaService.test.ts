@@ -2,14 +2,11 @@
  * The area service against the local back end over a loopback socket, and
  * the selection history in the device store.
  */
-import testSettings from '@settings/staging';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {logger} from '@staff/logger';
-import {startBackend} from '../../../local-services/backend';
-import {httpInit} from '../../account/httpService';
-import appConfig from '../../app/config/appConfig';
 import {Toast} from '../../lib';
 import {AreaService} from './AreaService';
+import {setUpAreaBackend} from './testing/areaBackend';
 import {
   AREA_SELECTED_HISTORY,
   clearHistory,
@@ -18,28 +15,11 @@ import {
 } from './selectionHistory';
 import type {AreaSelection} from './types';
 
-type Backend = Awaited<ReturnType<typeof startBackend>>;
-type NetworkOptions = NonNullable<Parameters<typeof httpInit>[0]>;
-
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    appKey: testSettings.httpAppKey,
-    secret: testSettings.httpSigningSecret,
-  });
-  const networkOptions = appConfig.networkOptions as NetworkOptions;
-  await httpInit({
-    httpClient: {...networkOptions.httpClient, baseURL: backend.url},
-  });
-  AreaService.initChooseAreaHttpClient(appConfig.chooseAreaOptions as object);
-});
-afterAll(() => backend.close());
+const backend = setUpAreaBackend();
 
 let toast: jest.SpyInstance;
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  backend.control.reset();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
@@ -57,11 +37,11 @@ describe('areaQuery', () => {
       ['G', ['广东省', '贵州省']],
       ['S', ['上海', '四川省']],
     ]);
-    expect(backend.control.requests[0].params.superId).toBeUndefined();
+    expect(backend.current.control.requests[0].params.superId).toBeUndefined();
 
     const cities = await AreaService.areaQuery(5035);
     expect(cities.map(s => s.title)).toEqual(['G', 'Z', 'Q']);
-    expect(backend.control.requests[1].params.superId).toBe('5035');
+    expect(backend.current.control.requests[1].params.superId).toBe('5035');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -71,27 +51,42 @@ describe('areaQuery', () => {
     [
       'letters in their own order',
       ok({B: [{id: 2, name: 'b'}], A: [{id: 1, name: 'a'}]}),
-      ['B', 'A'],
+      [
+        ['B', ['b']],
+        ['A', ['a']],
+      ],
+    ],
+    [
+      'only broken entries',
+      ok({A: [{id: '1', name: 'a'}, {name: 'b'}, null], B: [], C: 'x'}),
+      [],
+    ],
+    [
+      'a letter of broken entries among good ones',
+      ok({A: [{id: 1}], B: [{id: 2, name: 'b'}, {id: 3}]}),
+      [['B', ['b']]],
     ],
   ])(
-    'a success with %s keeps the reply as it is',
-    async (_name, body, titles) => {
-      backend.control.answerNext(AREA_QUERY, body);
+    'a success with %s gives its letters with usable areas',
+    async (_name, body, letters) => {
+      backend.current.control.answerNext(AREA_QUERY, body);
       const sections = await AreaService.areaQuery(1);
-      expect(sections.map(s => s.title)).toEqual(titles);
+      expect(sections.map(s => [s.title, s.data.map(a => a.name)])).toEqual(
+        letters,
+      );
       expect(toast).not.toHaveBeenCalled();
     },
   );
 
   it('a failure reply warns "areaQueryError" and toasts; a failed request toasts', async () => {
-    backend.control.answerNext(AREA_QUERY, {
+    backend.current.control.answerNext(AREA_QUERY, {
       message: {code: 1015, message: '参数错误'},
     });
     await expect(AreaService.areaQuery(1)).resolves.toEqual([]);
     expect(warn).toHaveBeenCalledWith('areaQueryError', '参数错误');
     expect(toast).toHaveBeenLastCalledWith('网络异常，请稍后再试');
 
-    backend.control.failNext(AREA_QUERY, 500);
+    backend.current.control.failNext(AREA_QUERY, 500);
     await expect(AreaService.areaQuery(1)).resolves.toEqual([]);
     expect(toast).toHaveBeenCalledTimes(2);
     expect(
@@ -110,28 +105,42 @@ describe('searchArea', () => {
         area: expect.objectContaining({id: 6301, name: '南明区'}),
       },
     ]);
-    expect(backend.control.requests[0].params).toMatchObject({keyword: '南明'});
-    expect(backend.control.requests[0].params.multiKeyword).toBeUndefined();
+    expect(backend.current.control.requests[0].params).toMatchObject({
+      keyword: '南明',
+    });
+    expect(
+      backend.current.control.requests[0].params.multiKeyword,
+    ).toBeUndefined();
   });
 
   it.each([
     [
       'code 202',
       () =>
-        backend.control.answerNext(SEARCH, {
+        backend.current.control.answerNext(SEARCH, {
           message: {code: 202, message: '无'},
         }),
       0,
     ],
-    ['code 0 without data', () => backend.control.answerNext(SEARCH, ok()), 1],
+    [
+      'code 0 without data',
+      () => backend.current.control.answerNext(SEARCH, ok()),
+      1,
+    ],
     [
       'another code',
       () =>
-        backend.control.answerNext(SEARCH, {message: {code: 1, message: 'x'}}),
+        backend.current.control.answerNext(SEARCH, {
+          message: {code: 1, message: 'x'},
+        }),
       1,
     ],
-    ['a failed request', () => backend.control.failNext(SEARCH, 502), 1],
-  ])('%s yields no hits (toasts: %#)', async (_name, arrange, toasts) => {
+    [
+      'a failed request',
+      () => backend.current.control.failNext(SEARCH, 502),
+      1,
+    ],
+  ])('%s yields no hits', async (_name, arrange, toasts) => {
     arrange();
     await expect(AreaService.searchArea('贵州')).resolves.toEqual([]);
     expect(toast).toHaveBeenCalledTimes(toasts);

@@ -71,15 +71,20 @@ function isAreaVO(value: unknown): value is AreaVO {
   );
 }
 
-/** Each key of the reply's map becomes a section, in the reply's order. */
+/**
+ * Each key of the reply's map becomes a section, in the reply's order. A
+ * section with no usable area is left out, so a reply of nothing but broken
+ * entries counts as an area without children.
+ */
 function toSections(data: unknown): AreaSection[] {
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
     return [];
   }
   const sections: AreaSection[] = [];
   for (const [title, list] of Object.entries(data)) {
-    if (Array.isArray(list)) {
-      sections.push({title, data: list.filter(isAreaVO)});
+    const areas = Array.isArray(list) ? list.filter(isAreaVO) : [];
+    if (areas.length > 0) {
+      sections.push({title, data: areas});
     }
   }
   return sections;
@@ -155,10 +160,6 @@ export const AreaService = {
   /** Keeps the chooser's settings; until then every default applies. */
   initChooseAreaHttpClient(options: ChooseAreaOptions = {}): void {
     chooseAreaOptions = options ?? {};
-  },
-
-  getOptions(): ChooseAreaOptions {
-    return chooseAreaOptions;
   },
 
   /** The children of the area with that id (the provinces without one); [] on any failure. */

@@ -25,12 +25,6 @@ const D = DEFAULT_BOX_HEIGHT;
 describe('placeDropdown', () => {
   it.each([
     [
-      'below when the room below is short but larger than above',
-      {x: 10, y: 300, w: 100, h: 40},
-      {top: 340, height: D, left: 10},
-      true,
-    ],
-    [
       'above, ending at the button top, near the bottom',
       {x: 10, y: 700, w: 100, h: 40},
       {top: 700 - D, height: D, left: 10},
@@ -55,6 +49,18 @@ describe('placeDropdown', () => {
     });
   });
 
+  // A 500-high box fits neither below nor above a button in the middle of
+  // the 800-high window: the side with more room, below on a tie, takes it.
+  it.each([
+    ['below with more room below than above', 300, 340, true],
+    ['below when both sides have the same room', 380, 420, true],
+    ['above, from the top edge, with less room below', 381, 0, false],
+  ])('a box too tall for either side opens %s', (_, y, top, showsBelow) => {
+    expect(
+      placeDropdown({x: 10, y, w: 100, h: 40}, WINDOW, {boxHeight: 500}),
+    ).toMatchObject({position: {top, height: 500}, showsBelow});
+  });
+
   it('takes a height and, when right-aligned, a width', () => {
     expect(
       placeDropdown({x: 250, y: 100, w: 100, h: 40}, WINDOW, {
@@ -65,10 +71,13 @@ describe('placeDropdown', () => {
   });
 });
 
-function renderDropdown(props: Partial<ModalDropdownProps> = {}) {
+function renderDropdown(
+  props: Partial<ModalDropdownProps> = {},
+  buttonY = 100,
+) {
   jest
     .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation(callback => callback(10, 100, 120, 30));
+    .mockImplementation(callback => callback(10, buttonY, 120, 30));
   const ref = createRef<ModalDropdown>();
   const page = (extra: Partial<ModalDropdownProps> = {}) => (
     <ModalDropdown ref={ref} options={OPTIONS} {...props} {...extra} />
@@ -207,22 +216,33 @@ describe('ModalDropdown', () => {
     expect(isOpen()).toBe(true);
   });
 
-  it('places the box at the measured frame', () => {
-    renderDropdown();
-    open('Please select...');
-    const box = screen.getByText('早班').parent;
-    let node = box;
+  const boxStyle = () => {
+    let node: ReactTestInstance | null = screen.getByText('早班');
     while (
       node &&
       StyleSheet.flatten(node.props.style)?.position !== 'absolute'
     ) {
       node = node.parent;
     }
-    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
-      top: 130,
-      left: 10,
-      height: D,
-    });
+    return StyleSheet.flatten(node?.props.style);
+  };
+
+  it('places the box at the measured frame', () => {
+    renderDropdown();
+    open('Please select...');
+    expect(boxStyle()).toMatchObject({top: 130, left: 10, height: D});
     expect(Dimensions.get('window').height).toBeGreaterThan(130 + D);
+  });
+
+  // The window is 1334 high: a 700-high box fits on neither side of a
+  // 30-high button at 620 (684 below) or at 660 (644 below).
+  it.each([
+    ['below a button with more room below', 620, 650],
+    ['above a button with more room above', 660, 0],
+  ])("opens a tall dropdownStyle's box %s", (_, buttonY, top) => {
+    expect(Dimensions.get('window').height).toBe(1334);
+    renderDropdown({dropdownStyle: {height: 700}}, buttonY);
+    open('Please select...');
+    expect(boxStyle()).toMatchObject({top, left: 10, height: 700});
   });
 });
