@@ -218,8 +218,12 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
           return;
         }
         if (PlatformCheck.isWeb()) {
-          router.push('/app-download', {});
-          return;
+          try {
+            router.push('/app-download', {});
+            return;
+          } catch (error) {
+            logFirstPageFailure('/app-download', error);
+          }
         }
       }
       try {

@@ -101,9 +101,11 @@ export class JumpHandler {
       },
     );
     // A jump that arrived while a start-up chain ran goes once it has passed.
-    const removeChainEnd = RouterManager.addStartupChainEndListener(() =>
-      this.handle(),
-    );
+    // Web builds leave a start jump alone (see appInitOverHandle); the end of
+    // the first chain must not carry it out behind their back.
+    const removeChainEnd = PlatformCheck.isWeb()
+      ? () => {}
+      : RouterManager.addStartupChainEndListener(() => this.handle());
     const fabSubscription = NativeEventReminder.addEventListener(
       'AppFABEvent',
       (payload: unknown) => {
