@@ -55,6 +55,30 @@ function asRecord(value: unknown): ConfigRecord {
     : {};
 }
 
+/** The host's first-page parameters; anything but a record counts as none. */
+function firstPageParams(params: unknown): ConfigRecord {
+  if (params !== undefined && params !== null && asRecord(params) !== params) {
+    logger.warn(
+      'startup_params_ignored',
+      {
+        desc: '首页参数不是对象',
+        paramsType: Array.isArray(params) ? 'array' : typeof params,
+      },
+      APPLICATION,
+    );
+  }
+  return asRecord(params);
+}
+
+function logFirstPageFailure(path: string, error: unknown): void {
+  const {message, stack} = asRecord(error);
+  logger.error(
+    'startup_route_failed',
+    {desc: '打开首页失败', path, message, stack},
+    APPLICATION,
+  );
+}
+
 export function createRoot(applicationHooks: ApplicationHooks = {}) {
   return class App extends Component<HostProps & {children?: ReactNode}> {
     readonly appConfig: ConfigRecord;
@@ -165,8 +189,8 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
     }
 
     private openFirstPage(): void {
-      const {__target_page_url: url, __target_page_params: params} =
-        this.hostProps;
+      const {__target_page_url: url} = this.hostProps;
+      const params = firstPageParams(this.hostProps.__target_page_params);
       const router = RouterManager.getRouter();
       const options = {
         interceptFail: applicationHooks.initOfInterceptFail,
@@ -176,20 +200,36 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
         },
       };
       if (typeof url === 'string' && url && RouterManager.hasRoute(url)) {
-        router.init(url, params ?? {}, options);
-        return;
-      }
-      logger.info('未查找到路由', {
-        desc: `未查找到路由${url ?? ''}`,
-        path: url,
-        params: params ?? {},
-      });
-      if (typeof applicationHooks.initOfCantFindRoute === 'function') {
-        applicationHooks.initOfCantFindRoute();
-      } else if (PlatformCheck.isWeb()) {
-        router.push('/app-download', {});
+        try {
+          router.init(url, params, options);
+          return;
+        } catch (error) {
+          // The app must not stay on the blank page: the start page is tried.
+          logFirstPageFailure(url, error);
+        }
       } else {
-        router.init('/', params ?? {}, options);
+        logger.info('未查找到路由', {
+          desc: `未查找到路由${url ?? ''}`,
+          path: url,
+          params,
+        });
+        if (typeof applicationHooks.initOfCantFindRoute === 'function') {
+          applicationHooks.initOfCantFindRoute();
+          return;
+        }
+        if (PlatformCheck.isWeb()) {
+          try {
+            router.push('/app-download', {});
+            return;
+          } catch (error) {
+            logFirstPageFailure('/app-download', error);
+          }
+        }
+      }
+      try {
+        router.init('/', params, options);
+      } catch (error) {
+        logFirstPageFailure('/', error);
       }
     }
 

@@ -8,15 +8,26 @@ type Testing = typeof import('@testing-library/react-native/pure');
  * testing library are taken from that graph too, so there is one React.
  */
 let testing: Testing;
-function startApp(props: Record<string, unknown> = {}) {
+let warn: jest.SpyInstance;
+function startApp(
+  props: Record<string, unknown> = {},
+  extraHooks: Record<string, unknown> = {},
+) {
   jest.resetModules();
   const React = require('react');
   testing = require('@testing-library/react-native/pure');
   const {createRoot} = require('./App') as RootModule;
   const {applicationHooks} = require('./applicationHooks');
-  const App = createRoot(applicationHooks);
+  const {logger} = require('@staff/logger') as typeof import('@staff/logger');
+  warn = jest.spyOn(logger, 'warn');
+  const App = createRoot({...applicationHooks, ...extraHooks});
   return testing.render(React.createElement(App, props));
 }
+
+const currentPath = (): unknown =>
+  require('./router').RouterManager.getRouter().getCurrent();
+const lastStack = (): unknown =>
+  require('./router').RouterManager.getLastStack();
 
 async function storeSignedInUser() {
   jest.resetModules();
@@ -138,6 +149,107 @@ describe('start-up', () => {
       path: '/webview',
       fromUrl: '/',
     });
+  });
+
+  it('opens start-up jumps whose parameters are no record, and later hostile jumps, without stopping', async () => {
+    await storeSignedInUser();
+    startApp({
+      __target_page_url: '/',
+      __notification_page_url: '/webview',
+      __notification_page_params: ['title', 'T'],
+      __scheme_page_url: '/openapp',
+      __scheme_page_params: '{"a":1}',
+    });
+    // Both handlers are released: the scheme page opens over the notification's.
+    await testing.waitFor(
+      () =>
+        expect(lastStack()).toMatchObject({
+          path: '/openapp',
+          params: {},
+          fromUrl: '/webview',
+          fromParams: {},
+        }),
+      {timeout: 15000},
+    );
+    expect(warn).toHaveBeenCalledWith(
+      'jump_params_ignored',
+      expect.objectContaining({path: '/webview', paramsType: 'array'}),
+      {category: 'application'},
+    );
+
+    await testing.act(async () => {
+      host.emit('AppNotificationEvent', {
+        __EVENT_TYPE__: 'AppNotification',
+        __notification_page_url: '/openapp',
+        __notification_page_params: 42,
+      });
+    });
+    expect(lastStack()).toMatchObject({path: '/openapp', params: {}});
+    // The jump by event reset the app to "/" first.
+    await testing.act(async () =>
+      require('./router').RouterManager.getRouter().pop(),
+    );
+    expect(currentPath()).toBe('/');
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a JSON text', '{"a":1}', {}],
+    ['a list', [1, 2], {}],
+    [
+      'a record, but the router refuses the first page',
+      {a: 1},
+      {
+        wrapMiniProgram: (
+          name: string,
+          fn: (...args: unknown[]) => void,
+          args: unknown[],
+        ) => {
+          if (name === 'init' && args[0] === '/mine') {
+            throw new Error('refused');
+          }
+          fn(...args);
+        },
+      },
+    ],
+  ])(
+    'never stays on the blank page when the first page comes with %s',
+    async (_name, params, hooks) => {
+      startApp(
+        {__target_page_url: '/mine', __target_page_params: params},
+        hooks,
+      );
+      expect(await loginPageShown()).toBe(true);
+      if (Array.isArray(params) || typeof params !== 'object') {
+        expect(warn).toHaveBeenCalledWith(
+          'startup_params_ignored',
+          expect.objectContaining({desc: '首页参数不是对象'}),
+          {category: 'application'},
+        );
+      }
+    },
+  );
+
+  it('keeps one login page when the host resets the router while the login page waits', async () => {
+    startApp({__target_page_url: '/'});
+    await loginPageShown();
+    const {RouterManager} = require('./router');
+    await testing.act(async () => {
+      host.emit('RouterEvent', {
+        __EVENT_TYPE__: 'reset',
+        __target_page_url: '/',
+      });
+    });
+    await testing.waitFor(
+      () => expect(RouterManager.getCurrentActuator()).toBeDefined(),
+      {timeout: 15000},
+    );
+    await testing.act(() => new Promise(resolve => setTimeout(resolve, 300)));
+    expect(currentPath()).toBe('/login');
+    expect(
+      testing.screen.getAllByPlaceholderText('请输入手机号', {
+        includeHiddenElements: true,
+      }),
+    ).toHaveLength(1);
   });
 
   it('stores the configuration layers and the host tools record at start', async () => {

@@ -163,6 +163,7 @@ const routes: RouteTable = {
     component: classPage('C'),
     options: ({route}) => ({title: (route.params.title as string) || '页面'}),
   },
+  '/tools-d': {component: classPage('D')},
 };
 
 function interceptor(name: string, check: () => unknown, verifyPath?: string) {
@@ -298,6 +299,25 @@ describe('start-up', () => {
     expect(screen.queryByText('我的')).toBeNull();
   });
 
+  it('keeps one login page when init comes again while the chain waits, closing the flow without asking it', async () => {
+    const initEnd = await start();
+    act(() => router().push('/b', {keep: true}));
+    await settle();
+    act(() => router().init('/', {}, {initEnd}));
+    await settle();
+    expect(router().getCurrent()).toBe('/login');
+    expect(
+      screen.getAllByText('login page', {includeHiddenElements: true}),
+    ).toHaveLength(1);
+    expect(screen.queryByText('guarded page')).toBeNull();
+    expect(calls.filter(c => c.startsWith('kept'))).toEqual([]);
+
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(visible('Home page')).not.toBeNull();
+    expect(initEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the app on the back key rather than show what lies under the login page', async () => {
     await start();
     backKey();
@@ -339,6 +359,12 @@ describe('pages', () => {
     act(() => router().push('/c'));
     await settle();
     expect(visible('页面')).not.toBeNull();
+
+    // A route without a title shows none, not its path.
+    act(() => router().push('/tools-d'));
+    await settle();
+    expect(visible('D page')).not.toBeNull();
+    expect(screen.queryByText('/tools-d')).toBeNull();
   });
 
   it('hear of every showing and hiding: push, pop and tab switch', async () => {

@@ -476,6 +476,79 @@ describe('start-up chain', () => {
     expect(events.map(([name]) => name)).toContain('intercept_fail');
   });
 
+  it.each([['Padding'], [undefined], [true], ['suc'], [0], [{}]])(
+    'keeps the gate shut on the answer %p: the page opens and the chain waits',
+    async answer => {
+      const {core, router} = setUp({
+        startupInterceptors: [
+          interceptor('登录拦截器', [answer], r => r.push('/login')),
+          interceptor('SDK', [SUC]),
+        ],
+      });
+      router.init('/');
+      await flush();
+      expect(stack(core)).toBe('/bla /login');
+      expect(core.getCurrentActuator()).toBeDefined();
+      expect(log).toEqual(['check 登录拦截器', 'verify 登录拦截器']);
+    },
+  );
+
+  it('closes the pages a waiting chain opened when init comes again, without asking them', async () => {
+    const {core, router} = setUp({
+      startupInterceptors: [
+        interceptor('服务停止拦截器', [FAIL, SUC], r => r.push('/c')),
+        interceptor('登录拦截器', [FAIL], r => r.push('/login')),
+      ],
+    });
+    router.init('/');
+    await flush();
+    core.interceptNext(SUC);
+    await flush();
+    router.push('/a'); // the login flow goes on
+    expect(stack(core)).toBe('/bla /c /login /a');
+
+    // A host reset while the chain waits: one verification page, not two.
+    router.init('/');
+    await flush();
+    expect(stack(core)).toBe('/bla /login');
+    expect(log.filter(line => line.startsWith('verify'))).toEqual([
+      'verify 服务停止拦截器',
+      'verify 登录拦截器',
+      'verify 登录拦截器',
+    ]);
+  });
+
+  it('tells its listeners each time a chain has passed, and says while one runs', async () => {
+    let gate: unknown = FAIL;
+    const {core, router} = setUp({
+      startupInterceptors: [
+        interceptor('登录拦截器', [() => gate], r => r.push('/login')),
+      ],
+    });
+    const ended: string[] = [];
+    const remove = core.addStartupChainEndListener(() =>
+      ended.push(String(router.getCurrent())),
+    );
+    expect(core.isStartupChainRunning()).toBe(false);
+    router.init('/mine');
+    expect(core.isStartupChainRunning()).toBe(true);
+    await flush();
+    expect(core.isStartupChainRunning()).toBe(true);
+    core.interceptNext(FAIL); // the chain fails: no end to tell
+    await flush();
+    expect(ended).toEqual([]);
+
+    gate = SUC;
+    router.init('/mine');
+    await flush();
+    expect(core.isStartupChainRunning()).toBe(false);
+    expect(ended).toEqual(['/mine']);
+    remove();
+    router.init('/');
+    await flush();
+    expect(ended).toEqual(['/mine']);
+  });
+
   it('goes on past a failing interceptor whose onIntercept says yes', async () => {
     const {core, router} = setUp({
       startupInterceptors: [

@@ -112,7 +112,11 @@ export class RouterCore {
   private interceptInfo?: Params;
   private pendingInitEnd?: () => void;
   private initEndFired = false;
+  /** Stack length when the newest interceptor's page opened (the back key's floor). */
   private chainBase?: number;
+  /** Stack length when the running chain opened its first page: what it added lies above. */
+  private runBase?: number;
+  private readonly chainEndListeners = new Set<Listener>();
   /** Bumped by each `init`; the drawing starts afresh with it. */
   generation = 0;
 
@@ -169,6 +173,7 @@ export class RouterCore {
     this.pendingInitEnd = undefined;
     this.initEndFired = false;
     this.chainBase = undefined;
+    this.runBase = undefined;
 
     const initial = record.initialRouteOptions ?? {};
     const path =
@@ -222,6 +227,16 @@ export class RouterCore {
   getLastStack = (): LastStack | undefined => this.lastStack;
 
   getCurrentActuator = (): Interceptor | undefined => this.chain?.waitingOn();
+
+  isStartupChainRunning = (): boolean => this.chain?.isRunning() ?? false;
+
+  /** Called each time a start-up chain has passed and its page is open. */
+  addStartupChainEndListener = (listener: Listener): (() => void) => {
+    this.chainEndListeners.add(listener);
+    return () => {
+      this.chainEndListeners.delete(listener);
+    };
+  };
 
   interceptNext = (result: unknown): void => {
     this.chain?.resume(result);
@@ -398,7 +413,25 @@ export class RouterCore {
     this.getTable();
     // A reset is a new stack: a chain that still waited has lost its pages.
     this.chain?.cancel();
+    this.runBase = undefined;
     this.resetTo(path, params);
+  }
+
+  /**
+   * The pages a running chain opened (its interceptors' pages and what their
+   * flows pushed) close without being asked: a new run opens its own, and
+   * two verification pages must never stand on the stack.
+   */
+  private closeRunningChainPages(): void {
+    const base = this.runBase;
+    this.runBase = undefined;
+    if (!this.chain?.isRunning() || base === undefined) {
+      return;
+    }
+    const entries = this.port.entries();
+    if (entries.length > base) {
+      this.port.setEntries(entries.slice(0, Math.max(1, base)));
+    }
   }
 
   private startUp(path: string, params: Params, options: InitOptions): void {
@@ -408,10 +441,12 @@ export class RouterCore {
     if (options.initEnd && !this.initEndFired) {
       this.pendingInitEnd = options.initEnd;
     }
+    this.closeRunningChainPages();
     this.interceptInfo = undefined;
     this.chainBase = undefined;
     this.chain?.start({
       complete: () => {
+        this.runBase = undefined;
         this.resetTo(path, params);
         const initEnd = this.pendingInitEnd;
         if (initEnd && !this.initEndFired) {
@@ -419,11 +454,20 @@ export class RouterCore {
           this.pendingInitEnd = undefined;
           initEnd();
         }
+        this.chainEndListeners.forEach(listener => {
+          try {
+            listener();
+          } catch {
+            // One listener's failure must not keep the others from hearing.
+          }
+        });
       },
       waiting: () => {
         this.chainBase = this.port.entries().length;
+        this.runBase ??= this.chainBase;
       },
       failed: (interceptorName, error) => {
+        this.runBase = undefined;
         options.interceptFail?.({interceptorName, error});
       },
       event: (name, data) => this.emit(name, data),

@@ -33,6 +33,10 @@ export interface RouterManagerApi {
   getLastStack(): LastStack | undefined;
   /** The interceptor the start-up chain waits on, while it waits. */
   getCurrentActuator(): Interceptor | undefined;
+  /** A start-up chain is under way: checking, or waiting on a page. */
+  isStartupChainRunning(): boolean;
+  /** `listener` is called each time a start-up chain has passed; returns its remover. */
+  addStartupChainEndListener(listener: () => void): () => void;
   interceptNext(result: unknown): void;
   setInterceptInfo(info: Params | undefined): void;
   getInterceptInfo(): Params | undefined;
@@ -70,6 +74,9 @@ export class RouterManagerImpl implements RouterManagerApi {
   getLastStack = (): LastStack | undefined => this.core.getLastStack();
   getCurrentActuator = (): Interceptor | undefined =>
     this.core.getCurrentActuator();
+  isStartupChainRunning = (): boolean => this.core.isStartupChainRunning();
+  addStartupChainEndListener = (listener: () => void): (() => void) =>
+    this.core.addStartupChainEndListener(listener);
   interceptNext = (result: unknown): void => this.core.interceptNext(result);
   setInterceptInfo = (info: Params | undefined): void =>
     this.core.setInterceptInfo(info);

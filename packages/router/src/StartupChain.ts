@@ -91,6 +91,11 @@ export class StartupChain {
     this.run = undefined;
   }
 
+  /** A run is under way: checking, or waiting on an interceptor's page. */
+  isRunning(): boolean {
+    return this.run !== undefined;
+  }
+
   /** The interceptor whose page the chain waits on. */
   waitingOn(): Interceptor | undefined {
     const run = this.run;

@@ -59,10 +59,14 @@ function gesture(options: RouteOptions): boolean | undefined {
 }
 
 export function stackOptions(options: RouteOptions): StackNavigationOptions {
-  const out: StackNavigationOptions = {};
-  if (options.title !== undefined) {
-    out.title = String(options.title);
-  }
+  // Without a title of its own React Navigation would show the route's
+  // name, that is its path: a route that gives none shows none.
+  const out: StackNavigationOptions = {
+    title:
+      options.title === undefined || options.title === null
+        ? ''
+        : String(options.title),
+  };
   if (options.header === null) {
     out.headerShown = false;
   } else if (typeof options.header === 'function') {
@@ -114,7 +118,7 @@ export function tabOptions(
   return {
     // The header over the tabs is the stack's, drawn from the chosen tab.
     headerShown: false,
-    title: options.title,
+    title: options.title ?? '',
     tabBarLabel: options.tabBarLabel ?? options.title ?? '',
     tabBarShowLabel: tabBarOptions.showLabel !== false,
     tabBarIcon: options.tabBarIcon as BottomTabNavigationOptions['tabBarIcon'],

@@ -1,7 +1,10 @@
 import {logger} from '@staff/logger';
+import type {PageHoc} from '@staff/router';
 import {BackHandler} from 'react-native';
 import {EventBus, Loading} from '../../lib';
-import {RouterManager} from '../router';
+import {getConfig, mergeConfig} from '../config/ConfigStore';
+import {InjectNavigation, InjectPageEventHoc} from '../decorators';
+import {InjectBackHandler, InjectRouter, RouterManager} from '../router';
 import {
   createApplication,
   handleRouterCommand,
@@ -160,6 +163,40 @@ describe('route tables and header options', () => {
   });
 });
 
+describe('page decorators', () => {
+  it("hands the router the app's own first, then the seven fixed ones in their order", () => {
+    const init = jest.spyOn(RouterManager, 'init');
+    const Own: PageHoc = page => page;
+    const before = getConfig('showNoNetworkPage');
+    mergeConfig({showNoNetworkPage: 1});
+    createApplication(
+      {pageHocs: [Own], themesOptions: {isOpen: true}},
+      {'/': {component: () => null}},
+    );
+    mergeConfig({showNoNetworkPage: before});
+    const {pageHocs = []} = init.mock.calls[0][0];
+    expect(pageHocs.slice(0, 5)).toEqual([
+      Own,
+      InjectBackHandler,
+      InjectPageEventHoc,
+      InjectNavigation,
+      InjectRouter,
+    ]);
+    // The last three are built by the factory: each is told by what it wraps a page in.
+    const Probe = () => null;
+    const wrapped = pageHocs
+      .slice(5)
+      .map(
+        hoc => (hoc(Probe, () => ({})) as {displayName?: string}).displayName,
+      );
+    expect(wrapped).toEqual([
+      'InjectThemes(Probe)',
+      'InjectStatusBar(Probe)',
+      'InjectNoNetWork(Probe)',
+    ]);
+  });
+});
+
 describe('the back key', () => {
   it('hides the loading overlay and is not consumed', () => {
     const hide = jest.spyOn(Loading, 'hide').mockImplementation(() => {});
@@ -179,7 +216,6 @@ describe('the back key', () => {
 
 describe('the themed default header', () => {
   it('keeps a route its own left button and themes the rest', () => {
-    const {mergeConfig} = require('../config/ConfigStore');
     const {themedHeader} = require('./createApplication');
     mergeConfig({
       themesConfig: {

@@ -17,15 +17,13 @@ import {
   TemplateModule,
 } from '../config/nativeHost';
 import {toolsClientGet} from '../tools/toolsHttp';
+import {hasBegun, isRemoteTime} from './remoteTime';
 
 export interface ThemesOptions {
   isOpen?: boolean;
   navBarUseThemes?: boolean;
   notThemesConfigUpdateListener?: boolean;
 }
-
-type Level = 'debug' | 'info' | 'warn' | 'error';
-const LEVELS: readonly string[] = ['debug', 'info', 'warn', 'error'];
 
 /** Keys merged by the last applied remote record, removed when the next one applies. */
 let lastMergedKeys: string[] = [];
@@ -36,24 +34,24 @@ function asRecord(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function activeTimeOf(record: Record<string, unknown>): number {
-  const n = Number(record.activeTime ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function mergeRemoteConfig(input: unknown): void {
   const record = asRecord(input);
   const extend = asRecord(record.extend ?? record.userInfo);
   const {logLevel, ...keys} = extend;
-  const activeTime = activeTimeOf(record);
-  if (activeTime !== 0 && activeTime > StandardTime.getTime()) {
+  const {activeTime} = record;
+  if (!hasBegun(activeTime, () => StandardTime.getTime())) {
+    if (!isRemoteTime(activeTime)) {
+      logger.warn(
+        'mergeRemoteConfig',
+        {desc: '远程配置生效时间无效', activeTime},
+        {category: 'application'},
+      );
+    }
     return;
   }
-  const level =
-    typeof logLevel === 'string' && LEVELS.includes(logLevel)
-      ? (logLevel as Level)
-      : 'info';
-  logger.setLevel(level);
+  // The logger ignores a level it does not know, so a mistyped one ("WARN")
+  // keeps the current level instead of lowering it to "info".
+  logger.setLevel(logLevel ?? 'info');
   omitConfig(lastMergedKeys);
   mergeConfig(keys);
   lastMergedKeys = Object.keys(keys);

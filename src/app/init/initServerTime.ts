@@ -36,9 +36,7 @@ function serverTimeOf(body: unknown): number | undefined {
   if (message?.code != 0) {
     return undefined;
   }
-  const time =
-    typeof currentTime === 'number' ? currentTime : Number(currentTime);
-  return Number.isFinite(time) ? time : undefined;
+  return StandardTime.parseTime(currentTime);
 }
 
 export async function updateCurrentTime(): Promise<number | undefined> {
@@ -51,6 +49,7 @@ export async function updateCurrentTime(): Promise<number | undefined> {
     if (!body || typeof body !== 'object' || !('message' in body)) {
       throw new Error('reply without message');
     }
+    // A reply without a usable time counts as none: the device's own clock.
     const time = serverTimeOf(body) ?? Date.now();
     StandardTime.updateTime(time);
     return time;

@@ -46,6 +46,42 @@ describe('mergeRemoteConfig', () => {
     expect(getConfig('recordWebsiteUrl')).toBe('now');
   });
 
+  it.each([
+    ['absent', true, undefined],
+    ['null', true, null],
+    ['0', true, 0],
+    ['"0"', true, '0'],
+    ['a passed time', true, -1],
+    ['a passed time as text', true, '1'],
+    ['a time to come', false, 60_000],
+    ['"later"', false, 'later'],
+    ['an ISO text', false, '2020-01-01T00:00:00Z'],
+    ['an empty text', false, ''],
+    ['blanks', false, '  '],
+    ['false', false, false],
+    ['an empty list', false, []],
+    ['a record', false, {}],
+  ])('activeTime %s: applies %s', (_name, applies, given) => {
+    mergeConfig({recordInfo: 'before'});
+    const activeTime =
+      typeof given === 'number' && given !== 0
+        ? StandardTime.getTime() + given
+        : given;
+    mergeRemoteConfig({activeTime, extend: {recordInfo: 'remote'}});
+    expect(getConfig('recordInfo')).toBe(applies ? 'remote' : 'before');
+    expect(logger.setLevel).toHaveBeenCalledTimes(applies ? 1 : 0);
+  });
+
+  it('keeps the current level for a level the logger does not know', () => {
+    mergeRemoteConfig({extend: {logLevel: 'error'}});
+    for (const logLevel of ['WARN', 'verbose', '', 3]) {
+      mergeRemoteConfig({extend: {logLevel}});
+      expect(logger.getLevel()).toBe('error');
+    }
+    mergeRemoteConfig({extend: {logLevel: null}});
+    expect(logger.getLevel()).toBe('info');
+  });
+
   it('treats a record that is no record as empty: level info, earlier keys removed', () => {
     mergeRemoteConfig({extend: {showServiceTopPageNavigationBar: '1'}});
     mergeRemoteConfig(null);

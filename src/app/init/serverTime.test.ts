@@ -72,6 +72,38 @@ describe('the server clock', () => {
     expect(get).toHaveBeenCalledWith('/ops/current-time', {}, {timeout: 2000});
   });
 
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['false', false],
+    ['an empty list', []],
+    ['a list of one time', [1_005_000]],
+    ['a record', {}],
+    ['an ISO text', '1970-01-01T00:16:45Z'],
+    ['no time at all', undefined],
+  ])(
+    'a code-0 reply whose time is %s leaves the clock on the device time, never 1970',
+    async (_name, currentTime) => {
+      const clock = loadClock();
+      scriptReplies(
+        {message: {code: 0}, currentTime: 1_005_000},
+        {message: {code: 0}, currentTime},
+      );
+      const {StandardTime: Time} = require('../../lib') as {
+        StandardTime: typeof StandardTime;
+      };
+      await clock.updateCurrentTime();
+      expect(Time.getTime()).toBe(1_005_000);
+      await clock.updateCurrentTime();
+      expect(Time.getTime()).toBe(1_000_000);
+      // Counted as an answer: nothing is retried.
+      jest.advanceTimersByTime(10_000);
+      await flush();
+      expect(get).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('retries a failure 3000 ms later, four times in the life of the process', async () => {
     const clock = loadClock();
     scriptReplies();
@@ -88,6 +120,27 @@ describe('the server clock', () => {
     await flush();
     jest.advanceTimersByTime(10_000);
     await flush();
+    expect(get).toHaveBeenCalledTimes(6);
+    cleanUp();
+  });
+
+  it('keeps the retry budget for the process: a success in between does not renew it', async () => {
+    const clock = loadClock();
+    const ok = {message: {code: 0}, currentTime: 1_002_000};
+    // start fails, retry 1 succeeds; a later failure has retries 2 to 4 left.
+    scriptReplies(new Error('down'), ok);
+    const cleanUp = clock.initServerTime({}, undefined);
+    await flush();
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
+    await flush();
+    for (let i = 0; i < 6; i++) {
+      jest.advanceTimersByTime(3000);
+      await flush();
+    }
     expect(get).toHaveBeenCalledTimes(6);
     cleanUp();
   });

@@ -37,10 +37,22 @@ interface SafetyConfigReader {
   isOpen(): boolean;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object'
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
+}
+
+/** What the host and the servers send is never allowed to stop the app: a failed jump is logged. */
+function warnJumpFailed(path: string, error: unknown): void {
+  const {message, stack} = recordOf(error);
+  logger.warn(
+    'jump_failed',
+    {desc: '跳转失败', path, message, stack},
+    {category: 'application'},
+  );
 }
 
 export class JumpHandler {
@@ -88,6 +100,12 @@ export class JumpHandler {
         }
       },
     );
+    // A jump that arrived while a start-up chain ran goes once it has passed.
+    // Web builds leave a start jump alone (see appInitOverHandle); the end of
+    // the first chain must not carry it out behind their back.
+    const removeChainEnd = PlatformCheck.isWeb()
+      ? () => {}
+      : RouterManager.addStartupChainEndListener(() => this.handle());
     const fabSubscription = NativeEventReminder.addEventListener(
       'AppFABEvent',
       (payload: unknown) => {
@@ -99,6 +117,7 @@ export class JumpHandler {
     return () => {
       jumpSubscription?.remove();
       fabSubscription?.remove();
+      removeChainEnd();
     };
   }
 
@@ -122,18 +141,22 @@ export class JumpHandler {
     if (!this.isRecevice) {
       return;
     }
-    // A start-up chain waits (a sign-out sent the user to the login page):
+    // A start-up chain runs (a sign-out sent the user to the login page):
     // resetting to "/" now would drop it and open the tabs to nobody. The
-    // jump stays pending until a later event finds the chain passed.
-    if (RouterManager.getCurrentActuator()) {
+    // jump stays pending until the chain has passed.
+    if (RouterManager.isStartupChainRunning()) {
       return;
     }
     this.isRecevice = false;
-    // The newest portal overlay would otherwise stay over the reset pages.
-    if (portalRegistry.nextKey > FIRST_PORTAL_KEY) {
-      portalRegistry.remove(portalRegistry.nextKey - 1);
+    try {
+      // The newest portal overlay would otherwise stay over the reset pages.
+      if (portalRegistry.nextKey > FIRST_PORTAL_KEY) {
+        portalRegistry.remove(portalRegistry.nextKey - 1);
+      }
+      RouterManager.getInterceptorRouter().init('/');
+    } catch (error) {
+      warnJumpFailed('/', error);
     }
-    RouterManager.getInterceptorRouter().init('/');
     this.carryOut('event');
   }
 
@@ -149,10 +172,18 @@ export class JumpHandler {
     }
     this.isRecevice = true;
     this.path = typeof url === 'string' ? url : '';
-    this.params =
-      params && typeof params === 'object'
-        ? (params as Record<string, unknown>)
-        : {};
+    if (params !== undefined && params !== null && !isRecord(params)) {
+      logger.warn(
+        'jump_params_ignored',
+        {
+          desc: '跳转参数不是对象',
+          path: this.path,
+          paramsType: Array.isArray(params) ? 'array' : typeof params,
+        },
+        {category: 'application'},
+      );
+    }
+    this.params = recordOf(params);
   }
 
   private defaultHandle = (): void => {
@@ -160,19 +191,23 @@ export class JumpHandler {
     if (!path || !RouterManager.hasRoute(path)) {
       return;
     }
-    RouterManager.getRouter().push(path, this.params);
+    try {
+      RouterManager.getRouter().push(path, this.params);
+    } catch (error) {
+      warnJumpFailed(path, error);
+    }
   };
 
   private carryOut(type: JumpType): void {
+    const path = this.path;
     try {
       if (this.hook) {
-        this.hook(
-          {type, path: this.path, params: this.params},
-          this.defaultHandle,
-        );
+        this.hook({type, path, params: this.params}, this.defaultHandle);
       } else {
         this.defaultHandle();
       }
+    } catch (error) {
+      warnJumpFailed(path, error);
     } finally {
       this.path = '';
       this.params = {};

@@ -1,4 +1,5 @@
 import {host} from '@test/host';
+import type {RouterFun, RouterFunName, RouterInitRecord} from '@staff/router';
 
 type JumpsModule = typeof import('./appNotification');
 type Router = typeof import('../router');
@@ -14,16 +15,24 @@ const routes = {
 
 let jumps: JumpsModule;
 let router: Router['RouterManager'];
+let warn: jest.SpyInstance;
 
 /** A started app: the router on "/" with its chain passed, jumps released. */
 async function startApp(
   props: Record<string, unknown> = {},
   hooks: Record<string, unknown> = {},
+  record: Partial<RouterInitRecord> = {},
 ) {
   jest.resetModules();
+  const {logger} = require('@staff/logger') as typeof import('@staff/logger');
+  warn = jest.spyOn(logger, 'warn');
   jumps = require('./appNotification');
   router = (require('../router') as Router).RouterManager;
-  router.init({routes, initialRouteOptions: {initialRouteName: '/bla'}});
+  router.init({
+    routes,
+    initialRouteOptions: {initialRouteName: '/bla'},
+    ...record,
+  });
   jumps.appNotification.init(props, hooks);
   jumps.appScheme.init(props, hooks);
   await new Promise<void>(resolve =>
@@ -31,15 +40,32 @@ async function startApp(
       '/',
       {},
       {
+        // As the root component releases them.
         initEnd: () => {
-          jumps.appNotification.appInitOverHandle();
-          jumps.appScheme.appInitOverHandle();
-          resolve();
+          try {
+            jumps.appNotification.appInitOverHandle();
+            jumps.appScheme.appInitOverHandle();
+          } finally {
+            resolve();
+          }
         },
       },
     ),
   );
 }
+
+const notification = (url: unknown, params?: unknown) =>
+  host.emit('AppNotificationEvent', {
+    __EVENT_TYPE__: 'AppNotification',
+    __notification_page_url: url,
+    __notification_page_params: params,
+  });
+const scheme = (url: unknown, params?: unknown) =>
+  host.emit('AppSchemeEvent', {
+    __EVENT_TYPE__: 'AppScheme',
+    __scheme_page_url: url,
+    __scheme_page_params: params,
+  });
 
 const stack = () => router.getLastStack();
 const flush = () => new Promise(resolve => setImmediate(resolve));
@@ -123,31 +149,136 @@ describe('notification and scheme jumps', () => {
     expect(router.getRouter().getCurrent()).toBe('/');
   });
 
-  it('waits while a start-up chain holds the login page', async () => {
+  it('holds a jump while a start-up chain runs and releases it once the chain has passed', async () => {
     await startApp();
     const {BaseInterceptor} = require('../router') as Router;
+    const {EventBus} = require('../../lib') as typeof import('../../lib');
+    const checked: string[] = [];
     class Gate extends BaseInterceptor {
       override checkState() {
-        return Promise.resolve(router.FAIL);
+        checked.push('gate');
+        return Promise.resolve(checked.length > 1 ? router.SUC : router.FAIL);
       }
       override verify() {
         return this.__ctx.router.push('/login', {});
       }
     }
+    // Like the unlock check, it announces "no unlock needed" while it checks.
+    class Unlock extends BaseInterceptor {
+      override checkState() {
+        checked.push('unlock');
+        EventBus.dispatch('safeAuthenticateNoTrigger', {});
+        return Promise.resolve(router.SUC);
+      }
+    }
+    class Last extends BaseInterceptor {
+      override checkState() {
+        checked.push('last');
+        return Promise.resolve(router.SUC);
+      }
+    }
     router.init({
       routes,
       initialRouteOptions: {initialRouteName: '/bla'},
-      startupInterceptors: [{clazz: Gate, options: {}}],
+      startupInterceptors: [Gate, Unlock, Last].map(clazz => ({
+        clazz,
+        options: {},
+      })),
     });
     router.getRouter().init('/', {});
     await flush();
     expect(router.getRouter().getCurrent()).toBe('/login');
-    host.emit('AppNotificationEvent', {
-      __EVENT_TYPE__: 'AppNotification',
-      __notification_page_url: '/orders',
-    });
+    notification('/orders', {id: 1});
     await flush();
     expect(router.getRouter().getCurrent()).toBe('/login');
     expect(jumps.appNotification.isRecevice).toBe(true);
+
+    checked.push('signed in');
+    router.interceptNext(router.SUC);
+    await flush();
+    expect(checked).toEqual(['gate', 'signed in', 'unlock', 'last']);
+    expect(stack()).toMatchObject({
+      path: '/orders',
+      params: {id: 1},
+      fromUrl: '/',
+    });
+    expect(jumps.appNotification.isRecevice).toBe(false);
   });
+});
+
+describe('hostile jumps', () => {
+  it.each([
+    ['a list', [1, 2]],
+    ['a JSON text', '{"id":7}'],
+    ['a number', 7],
+    ['true', true],
+  ])(
+    'take %s as parameters for an empty record, logged at warn',
+    async (_name, params) => {
+      await startApp({
+        __notification_page_url: '/orders',
+        __notification_page_params: params,
+      });
+      await flush();
+      expect(stack()).toMatchObject({path: '/orders', params: {}});
+
+      expect(() => scheme('/login', params)).not.toThrow();
+      await flush();
+      expect(stack()).toMatchObject({path: '/login', params: {}, fromUrl: '/'});
+      expect(warn).toHaveBeenCalledWith(
+        'jump_params_ignored',
+        expect.objectContaining({path: '/orders'}),
+        {category: 'application'},
+      );
+      expect(warn).toHaveBeenCalledWith(
+        'jump_params_ignored',
+        expect.objectContaining({path: '/login'}),
+        {category: 'application'},
+      );
+    },
+  );
+
+  const refusePushOfOrders =
+    (name: RouterFunName, fn: RouterFun): RouterFun =>
+    (...args) => {
+      if (name === 'push' && args[0] === '/orders') {
+        throw new Error('refused');
+      }
+      fn(...args);
+    };
+  it.each<[string, Record<string, unknown>, Partial<RouterInitRecord>]>([
+    ['the router refuses the push', {}, {wrapRouterFuns: [refusePushOfOrders]}],
+    [
+      "the app's hook throws",
+      {
+        notificationHandler: () => {
+          throw new Error('refused');
+        },
+      },
+      {},
+    ],
+  ])(
+    'stay inside the handler when %s; the scheme handler is released all the same',
+    async (_name, hooks, record) => {
+      await startApp(
+        {__notification_page_url: '/orders', __scheme_page_url: '/login'},
+        hooks,
+        record,
+      );
+      await flush();
+      expect(router.getRouter().getCurrent()).toBe('/login');
+
+      expect(() => notification('/orders')).not.toThrow();
+      await flush();
+      expect(warn).toHaveBeenCalledWith(
+        'jump_failed',
+        expect.objectContaining({path: '/orders', message: 'refused'}),
+        {category: 'application'},
+      );
+      router.getRouter().push('/bla', {});
+      scheme('/login');
+      await flush();
+      expect(stack()).toMatchObject({path: '/login', fromUrl: '/'});
+    },
+  );
 });

@@ -6,7 +6,11 @@ import {emitApiEvent} from './LibraryLogEvent';
 
 const DECIMAL_TEXT = /^\s*[+-]?\d+(\.\d+)?\s*$/;
 
-/** A server time as milliseconds, or nothing when the value is no time at all. */
+/**
+ * A server time as milliseconds, or nothing when the value is no time at
+ * all: a finite number, or a text of decimal digits. `Number()` would turn
+ * null, "", false and [] into 0, that is 1970.
+ */
 function millisecondsOf(time: unknown): number | undefined {
   const value =
     typeof time === 'number'
@@ -27,7 +31,7 @@ class StandardTimeImpl {
    * every later comparison with server time into NaN.
    */
   updateTime(time: unknown): void {
-    const serverTime = millisecondsOf(time);
+    const serverTime = this.parseTime(time);
     if (serverTime === undefined) {
       return;
     }
@@ -40,6 +44,11 @@ class StandardTimeImpl {
       api_env: {diff: this.__diff},
       desc: '更新服务器时间',
     });
+  }
+
+  /** The one reading of a server time (clock replies, activation times, time windows). */
+  parseTime(time: unknown): number | undefined {
+    return millisecondsOf(time);
   }
 
   getTime(): number {

@@ -358,7 +358,13 @@ describe('StandardTime', () => {
     [undefined],
     [{}],
     [true],
+    ['  '],
+    [false],
+    [[]],
+    [[NOW]],
+    ['2024-01-01T00:00:00Z'],
   ])('ignores %p, keeping the offset it had', bad => {
+    expect(StandardTime.parseTime(bad)).toBeUndefined();
     StandardTime.updateTime(NOW + 7000);
     StandardTime.updateTime(bad);
     expect(StandardTime.__diff).toBe(7000);

@@ -4,7 +4,7 @@ const NOW = 1_700_000_000_000;
 const now = () => NOW;
 
 describe('isServiceStopped', () => {
-  it.each([
+  it.each<[string, unknown, boolean]>([
     [
       'a stop with no window, applying at once',
       {activeTime: 0, extend: {isStopService: '1'}},
@@ -55,6 +55,57 @@ describe('isServiceStopped', () => {
     ['an empty record', {}, false],
     ['nothing', undefined, false],
     ['a text', 'stopped', false],
+    [
+      'null bounds and activeTime, which mean none',
+      {
+        activeTime: null,
+        extend: {
+          isStopService: '1',
+          stopServiceActiveTime: null,
+          stopServiceExpireTime: null,
+        },
+      },
+      true,
+    ],
+    [
+      'bounds given as decimal texts around now',
+      {
+        extend: {
+          isStopService: '1',
+          stopServiceActiveTime: String(NOW - 1),
+          stopServiceExpireTime: `${NOW + 1}`,
+        },
+      },
+      true,
+    ],
+    ...[
+      'later',
+      '2023-11-14T22:13:20Z',
+      '',
+      '  ',
+      false,
+      [],
+      [NOW - 1],
+      {},
+    ].flatMap(
+      (bad): Array<[string, unknown, boolean]> => [
+        [
+          `activeTime ${JSON.stringify(bad)}, which is no time`,
+          {activeTime: bad, extend: {isStopService: '1'}},
+          false,
+        ],
+        [
+          `a window start of ${JSON.stringify(bad)}`,
+          {extend: {isStopService: '1', stopServiceActiveTime: bad}},
+          false,
+        ],
+        [
+          `a window end of ${JSON.stringify(bad)}`,
+          {extend: {isStopService: 1, stopServiceExpireTime: bad}},
+          false,
+        ],
+      ],
+    ),
   ])('%s', (_name, record, expected) => {
     expect(isServiceStopped(record, now)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import {hasBegun, hasNotEnded} from '../../app/init/remoteTime';
+
 /**
  * Whether a remote app configuration record declares the service stopped
  * at the given server time. Only `extend` is read; a record without it, or
@@ -16,12 +18,6 @@ export interface RemoteAppConfig {
   userInfo?: Record<string, unknown>;
 }
 
-/** A time field as a number; absent, empty or unreadable counts as 0 (no bound). */
-function timeOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function isServiceStopped(record: unknown, now: () => number): boolean {
   if (!record || typeof record !== 'object') {
     return false;
@@ -30,8 +26,7 @@ export function isServiceStopped(record: unknown, now: () => number): boolean {
   if (!extend || typeof extend !== 'object') {
     return false;
   }
-  const active = timeOf(activeTime);
-  if (active !== 0 && active > now()) {
+  if (!hasBegun(activeTime, now)) {
     return false;
   }
   // Only "1" and 1 declare a stop: a loose comparison would also let
@@ -39,7 +34,8 @@ export function isServiceStopped(record: unknown, now: () => number): boolean {
   if (extend.isStopService !== '1' && extend.isStopService !== 1) {
     return false;
   }
-  const from = timeOf(extend.stopServiceActiveTime);
-  const until = timeOf(extend.stopServiceExpireTime);
-  return (from === 0 || from <= now()) && (until === 0 || until >= now());
+  return (
+    hasBegun(extend.stopServiceActiveTime, now) &&
+    hasNotEnded(extend.stopServiceExpireTime, now)
+  );
 }
