@@ -184,10 +184,10 @@ export class GesturePasswordPage extends React.Component<
    */
   private lockOut(): void {
     SafetyManager.removeGesturePassword();
-    this.toPasswordLogin();
     Modal.alert(LOCKED_TITLE, '', [
       {text: '密码登录', onPress: this.toPasswordLogin},
     ]);
+    this.toPasswordLogin();
   }
 
   private toPasswordLogin = (): void => {
