@@ -170,6 +170,27 @@ describe('gesture way', () => {
     expect(callbacks).toEqual([]);
   });
 
+  it.each([
+    ['turning it off', async () => flip('生物锁')],
+    [
+      'changing the pattern',
+      async () => fireEvent.press(screen.getByText('修改手势密码')),
+    ],
+  ])(
+    'an identity check that cannot complete, %s, says so and changes nothing',
+    async (_case, start) => {
+      verify.mockRejectedValue(new Error('Network Error'));
+      SafetyManager.saveGesturePassword('1234');
+      await open('2');
+      await start();
+      await answer('确定', 'secret');
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+      expect(switchOf('生物锁').props.value).toBe(true);
+      expect(await SafetyManager.hasSaveGesturePassword()).not.toBe('');
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
+
   it('the app hook replaces the prompt', async () => {
     const checkAuthenOpenSwitch = jest.fn(
       (value: boolean, cancel: (v: boolean) => void) => cancel(value),

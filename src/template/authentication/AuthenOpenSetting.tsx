@@ -18,6 +18,7 @@ import {
   Toast,
 } from '../../lib';
 import {RouterManager} from '../../app/router';
+import {NETWORK_ERROR_TEXT} from '../../account/login/replies';
 import {AuthenticateModal} from './AuthenticateModal';
 import {errors, getError} from './biometricErrors';
 import {ROUTE_GESTURE_PASSWORD} from './keys';
@@ -86,7 +87,11 @@ export class AuthenOpenSetting extends React.Component<
 > {
   isENROLLED = true;
   private readonly modal = React.createRef<AuthenticateModal>();
-  /** The value a proof running on the prompt driver would switch on. */
+  /**
+   * A proof asked for by a switch change is running. Only its success may
+   * switch the biometric on: every mounted prompt driver also hears the
+   * outcomes of prompts that other pages started.
+   */
   private proving = false;
 
   constructor(props: AuthenOpenSettingProps) {
@@ -113,7 +118,12 @@ export class AuthenOpenSetting extends React.Component<
   componentWillDisappear(): void {
     if (!this.isGesture) {
       this.modal.current?.onClose();
+      this.endProof();
     }
+  }
+
+  override componentWillUnmount(): void {
+    this.proving = false;
   }
 
   private async readState(): Promise<void> {
@@ -199,7 +209,15 @@ export class AuthenOpenSetting extends React.Component<
     }
     userManager
       .verifyIdentity(text)
-      .then(result => this.checkAuthenOpenSwitchSure(result, value))
+      .then(
+        result => this.checkAuthenOpenSwitchSure(result, value),
+        err => {
+          log.warn('openGesture', errorFields(err));
+          // Nothing was stored: the switch must not show the new value.
+          this.checkAuthenOpenSwitchCancel(value);
+          Toast.show(NETWORK_ERROR_TEXT);
+        },
+      )
       .catch(err => log.warn('openGesture', errorFields(err)));
   }
 
@@ -268,8 +286,21 @@ export class AuthenOpenSetting extends React.Component<
     });
   };
 
+  /** A miss on Android keeps the prompt (and the proof) going; the switch shows off meanwhile. */
   private onProofError = (): void => {
+    if (!this.proving) {
+      return;
+    }
+    this.setState({authenOpen: false});
+    if (!this.modal.current?.isPrompting()) {
+      this.proving = false;
+    }
+  };
+
+  /** The proof ended without a success (cancelled, or the page left view). */
+  private endProof = (): void => {
     if (this.proving) {
+      this.proving = false;
       this.setState({authenOpen: false});
     }
   };
@@ -297,7 +328,10 @@ export class AuthenOpenSetting extends React.Component<
       }
       userManager
         .verifyIdentity(text)
-        .then(this.modifyGestureSure)
+        .then(this.modifyGestureSure, err => {
+          log.warn('modifyGesture', errorFields(err));
+          Toast.show(NETWORK_ERROR_TEXT);
+        })
         .catch(err => log.warn('modifyGesture', errorFields(err)));
     }, this.modifyGestureCancel);
   };
@@ -379,6 +413,7 @@ export class AuthenOpenSetting extends React.Component<
           useType="authority"
           onSuccess={this.onProofSuccess}
           onError={this.onProofError}
+          onCancel={this.endProof}
         />
       </View>
     );

@@ -26,6 +26,8 @@ export interface AuthenticateModalProps {
   onError?: (error: BiometricError | undefined) => void;
   defaultVisible?: boolean;
   useType?: string;
+  /** The dialog was closed before an outcome ("取消", or the owner's `onClose`). */
+  onCancel?: () => void;
 }
 
 interface State {
@@ -46,6 +48,8 @@ export class AuthenticateModal extends React.Component<
   biometryType: string | undefined;
   private subscription: EmitterSubscription | undefined;
   private mounted = false;
+  /** A prompt of this driver is running: the host may still answer it. */
+  private prompting = false;
   /** What a result handled before mounting leaves, taken over at mount. */
   private pending: State;
 
@@ -93,7 +97,17 @@ export class AuthenticateModal extends React.Component<
     }
   };
 
+  /**
+   * Whether a prompt that this driver started can still end in success.
+   * Results of other drivers' prompts reach every driver, so an owner that
+   * acts on a success asks this first.
+   */
+  isPrompting(): boolean {
+    return this.prompting;
+  }
+
   private doAuthenticate(): void {
+    this.prompting = true;
     const word = this.biometryType === 'FaceID' ? '面容' : '指纹';
     if (PlatformCheck.isAndroid()) {
       this.update({showAuthenView: true, erroMessage: VERIFY_TEXT});
@@ -118,6 +132,7 @@ export class AuthenticateModal extends React.Component<
       {},
     );
     if (code === 'SUCCESS') {
+      this.prompting = false;
       this.update({showAuthenView: false});
       this.props.onSuccess?.();
       return;
@@ -141,14 +156,20 @@ export class AuthenticateModal extends React.Component<
       Modal.alert(alertText, '', [{text: '确定'}]);
     }
     const erroMessage = error === errors.SYSTEM_CANCELED ? VERIFY_TEXT : text;
+    if (hide || error === errors.SYSTEM_CANCELED) {
+      // The host has stopped listening (or the dialog is gone): this prompt is over.
+      this.prompting = false;
+    }
     this.props.onError?.(error);
     this.update(hide ? {erroMessage, showAuthenView: false} : {erroMessage});
   }
 
   cancelAuthenticateTouchId = (): void => {
     if (PlatformCheck.isAndroid() && this.pending.showAuthenView) {
+      this.prompting = false;
       this.update({showAuthenView: false});
       BiologicalUnlock.cancelAuthenticateBiological({}).catch(() => undefined);
+      this.props.onCancel?.();
     }
   };
 

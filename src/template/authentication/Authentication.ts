@@ -55,9 +55,7 @@ export class AuthenticationChecker {
     SafetyManager.setApplicationHooks(hooks as ApplicationHooks | undefined);
     const subscription = NativeEventReminder.addEventListener(
       'AppFABEvent',
-      (record: unknown) => {
-        this.AppEventListener(record as AppFABRecord).catch(() => undefined);
-      },
+      (record: unknown) => this.take(record as AppFABRecord),
     );
     EventBus.addEventListener('UserChange', this.onUserChange);
     EventBus.addEventListener('UserLogout', this.onUserLogout);
@@ -66,6 +64,19 @@ export class AuthenticationChecker {
       EventBus.removeEventListener('UserChange', this.onUserChange);
       EventBus.removeEventListener('UserLogout', this.onUserLogout);
     };
+  }
+
+  /**
+   * Events are handled one after another: each waits for the verify type, and
+   * two returns handled side by side would both see no verification running
+   * and open two.
+   */
+  private handling: Promise<void> = Promise.resolve();
+
+  private take(record: AppFABRecord): void {
+    this.handling = this.handling
+      .then(() => this.AppEventListener(record))
+      .catch(() => undefined);
   }
 
   __isOverTime(): boolean {

@@ -19,6 +19,10 @@ const flush = async () => {
 };
 const put = (key: string, value: unknown) =>
   m.AsyncStorage.setItem(key, JSON.stringify({rawData: value}));
+const stored = async (key: string) => {
+  const text = await m.AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text).rawData;
+};
 const pad = () => screen.UNSAFE_getByType(m.lib.GesturePassword);
 const draw = async (pattern: string) => {
   act(() => pad().props.onStart());
@@ -120,7 +124,7 @@ describe('unlock', () => {
     expect(onAuthenSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('five wrong patterns count down to 0 and then offer the password login', async () => {
+  it('five wrong patterns count down to 0, drop the pattern and send the user to the password login', async () => {
     const alert = jest.spyOn(m.lib.Modal, 'alert').mockImplementation(() => {});
     const onErrorTimeOut = jest.fn();
     const onAuthenSuccess = jest.fn();
@@ -138,19 +142,27 @@ describe('unlock', () => {
       expect(
         screen.getByText(`手势密码错误，还可再输入${left}次`),
       ).toBeTruthy();
-      expect(alert).not.toHaveBeenCalled();
+      expect(await stored('safegestureremaintimes-10001')).toBe(String(left));
     }
+    expect(alert).not.toHaveBeenCalled();
     await draw('1234');
     expect(screen.getByText('手势密码错误，还可再输入0次')).toBeTruthy();
+    expect(onErrorTimeOut).toHaveBeenCalledTimes(1);
+    expect(await m.SafetyManager.hasSaveGesturePassword()).toBe('');
     expect(alert).toHaveBeenCalledWith(
       '手势密码已失效，请使用其他登录方式',
       '',
       [expect.objectContaining({text: '密码登录'})],
     );
+
+    // The alert's button leads where the user already is; drawings are over.
     const [[, , actions]] = alert.mock.calls as unknown as [
       [string, string, Array<{onPress(): void}>],
     ];
     actions[0].onPress();
+    m.SafetyManager.saveGesturePassword('1');
+    m.SafetyManager.saveGestureTries(0);
+    await draw('1');
     expect(onErrorTimeOut).toHaveBeenCalledTimes(1);
     expect(onAuthenSuccess).not.toHaveBeenCalled();
   });

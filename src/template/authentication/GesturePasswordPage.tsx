@@ -9,7 +9,7 @@ import userManager from '../../account/userManagerExtension';
 import {errorFields, log} from '../../account/appServices';
 import {GesturePassword, Modal, STD, TouchableOpacity} from '../../lib';
 import {ShowNextTick} from './ShowNextTick';
-import SafetyManager, {gestureDigest} from './SafetyManager';
+import SafetyManager, {GESTURE_TRIES, gestureDigest} from './SafetyManager';
 
 export interface GesturePasswordPageProps {
   pageType?: string;
@@ -38,8 +38,8 @@ interface State {
 const HINT_DRAW = '请绘制解锁图案';
 const HINT_AGAIN = '请再次绘制解锁图案';
 const MIN_POINTS = 4;
-const TRIES = 5;
 const MISMATCH_RESET_MS = 1000;
+const LOCKED_TITLE = '手势密码已失效，请使用其他登录方式';
 
 const {windowWidth, windowHeight} = STD.dimension;
 /** Wide screens (height / width of 1.32 or less) get a smaller pad. */
@@ -61,14 +61,23 @@ export class GesturePasswordPage extends React.Component<
       pageType: props.pageType ?? '0',
       initiativeModify: props.initiativeModify ?? '0',
       noShowNext: false,
-      remindTime: TRIES,
+      remindTime: GESTURE_TRIES,
     };
   }
 
+  /** Unlock drawings are judged one after another, each on the stored count. */
+  private judging: Promise<void> = Promise.resolve();
+  private sentToPasswordLogin = false;
+
   override async componentDidMount(): Promise<void> {
     try {
-      const gone = await SafetyManager.hasSaveGesturePathGone();
-      this.setState({hideGesture: gone === '1'});
+      const [gone, remindTime] = await Promise.all([
+        SafetyManager.hasSaveGesturePathGone(),
+        this.state.pageType === '0'
+          ? GESTURE_TRIES
+          : SafetyManager.getGestureTries(),
+      ]);
+      this.setState({hideGesture: gone === '1', remindTime});
     } catch (err) {
       log.warn('GesturePasswordPage componentDidMount', errorFields(err));
     }
@@ -82,7 +91,7 @@ export class GesturePasswordPage extends React.Component<
     if (this.state.pageType === '0') {
       this.setUp(pattern);
     } else {
-      this.unlock(pattern).catch(() => undefined);
+      this.judging = this.judging.then(() => this.unlock(pattern));
     }
   };
 
@@ -136,18 +145,24 @@ export class GesturePasswordPage extends React.Component<
     log.info('safeauthen', {desc: '手势安全设置成功'});
   }
 
+  /** Tries are counted in storage, so that neither a restart nor a new page gives them back. */
   private async unlock(pattern: string): Promise<void> {
     try {
-      const stored = await SafetyManager.hasSaveGesturePassword();
-      if (!stored) {
+      const [stored, tries] = await Promise.all([
+        SafetyManager.hasSaveGesturePassword(),
+        SafetyManager.getGestureTries(),
+      ]);
+      if (!stored || tries <= 0) {
         return;
       }
       if (gestureDigest(pattern) === stored) {
+        SafetyManager.resetGestureTries();
         this.props.onAuthenSuccess?.();
         log.info('safeauthen', {desc: '手势解锁成功'});
         return;
       }
-      const remindTime = this.state.remindTime - 1;
+      const remindTime = tries - 1;
+      SafetyManager.saveGestureTries(remindTime);
       this.setState({
         remindTime,
         status: 'wrong',
@@ -156,14 +171,32 @@ export class GesturePasswordPage extends React.Component<
         password: '',
       });
       if (remindTime <= 0) {
-        Modal.alert('手势密码已失效，请使用其他登录方式', '', [
-          {text: '密码登录', onPress: () => this.props.onErrorTimeOut?.()},
-        ]);
+        this.lockOut();
       }
     } catch (err) {
       log.warn('hasSaveGesturePassword', errorFields(err));
     }
   }
+
+  /**
+   * The last try is spent: the pattern goes at once and the user is sent to
+   * the password login. Closing the alert (the back key does) changes none of it.
+   */
+  private lockOut(): void {
+    SafetyManager.removeGesturePassword();
+    Modal.alert(LOCKED_TITLE, '', [
+      {text: '密码登录', onPress: this.toPasswordLogin},
+    ]);
+    this.toPasswordLogin();
+  }
+
+  private toPasswordLogin = (): void => {
+    if (this.sentToPasswordLogin) {
+      return;
+    }
+    this.sentToPasswordLogin = true;
+    this.props.onErrorTimeOut?.();
+  };
 
   private renderPad(): React.JSX.Element {
     return (

@@ -9,8 +9,10 @@ import {EventBus, SafeAreaView, STD} from '../../lib';
 import {RouterManager} from '../../app/router';
 import {AuthenticateBiometric} from './AuthenticateBiometric';
 import {GesturePasswordPage} from './GesturePasswordPage';
-import {loginRouteOf} from './options';
+import {ROUTE_SAFE_AUTHENTICATE} from './keys';
+import {loginRouteOf, typeText} from './options';
 import SafetyManager from './SafetyManager';
+import {UnlockReporter} from './UnlockReporter';
 
 type Report = {h(result: unknown): void}['h'];
 
@@ -21,7 +23,8 @@ export interface SafeAuthenticateProps {
 }
 
 interface State {
-  authType: unknown;
+  /** "0" biometric, "1" gesture, "2" password only. */
+  authType: string;
 }
 
 export class SafeAuthenticate extends React.Component<
@@ -32,7 +35,7 @@ export class SafeAuthenticate extends React.Component<
 
   constructor(props: SafeAuthenticateProps) {
     super(props);
-    this.state = {authType: props.authType ?? '0'};
+    this.state = {authType: typeText(props.authType)};
     log.info('SafetyManagerGet', {
       desc: '进行安全验证',
       authType: props.authType,
@@ -63,23 +66,38 @@ export class SafeAuthenticate extends React.Component<
   }
 
   private onRefreshType = (record?: {authType?: unknown}): void => {
-    const authType = record?.authType;
+    const authType = typeText(record?.authType);
+    if (authType === '2') {
+      // Nothing is left to unlock with here (the gesture ran out of tries, say).
+      this.handleAuthTypeIs2();
+      return;
+    }
     const shown = this.biometric.current;
     this.setState({authType});
-    if (Number(authType) === 0 && shown) {
+    if (authType === '0' && shown) {
       shown.authenticate();
     }
   };
 
+  /** Reports a passed unlock; opened without a callback, the page leaves. */
+  private readonly reporter = new UnlockReporter(ROUTE_SAFE_AUTHENTICATE);
+
+  private report(result: Record<string, unknown>): void {
+    this.reporter.report(this.props.doSuccess, result);
+  }
+
   private doSuccess = (): void => {
-    this.props.doSuccess?.({authType: this.state.authType});
+    this.report({authType: this.state.authType});
   };
 
   private handleAuthTypeIs2 = (): void => {
     RouterManager.getRouter().push(loginRouteOf(SafetyManager.config), {
       authentication: 1,
-      doSuccess: (record: Record<string, unknown> = {}) =>
-        this.props.doSuccess?.({authType: 2, ...record}),
+      doSuccess: (record: Record<string, unknown> = {}) => {
+        // The password proved the user: the gesture gets all its tries again.
+        SafetyManager.resetGestureTries();
+        this.report({authType: 2, ...record});
+      },
     });
   };
 
@@ -93,7 +111,7 @@ export class SafeAuthenticate extends React.Component<
     const {authType} = this.state;
     return (
       <SafeAreaView backgroundColor={STD.color.c1} style={styles.page}>
-        {String(authType) === '0' ? (
+        {authType === '0' ? (
           <AuthenticateBiometric
             ref={this.biometric}
             pageType="1"
@@ -103,7 +121,7 @@ export class SafeAuthenticate extends React.Component<
             onChangePasswrodLogin={this.handleAuthTypeIs2}
           />
         ) : null}
-        {String(authType) === '1' ? (
+        {authType === '1' ? (
           <GesturePasswordPage
             pageType="1"
             onAuthenSuccess={this.doSuccess}

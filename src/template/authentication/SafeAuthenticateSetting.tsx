@@ -8,7 +8,10 @@ import {log} from '../../account/appServices';
 import {EventBus, SafeAreaView, STD} from '../../lib';
 import {AuthenticateBiometric} from './AuthenticateBiometric';
 import {GesturePasswordPage} from './GesturePasswordPage';
+import {typeText} from './options';
+import {ROUTE_SETTING_SAFE_AUTHENTICATE} from './keys';
 import SafetyManager from './SafetyManager';
+import {UnlockReporter} from './UnlockReporter';
 
 export interface SafeAuthenticateSettingProps {
   authSettingType?: unknown;
@@ -16,7 +19,8 @@ export interface SafeAuthenticateSettingProps {
 }
 
 interface State {
-  authSettingType: unknown;
+  /** "0" biometric set-up, "1" gesture set-up. */
+  authSettingType: string;
 }
 
 export class SafeAuthenticateSetting extends React.Component<
@@ -25,7 +29,7 @@ export class SafeAuthenticateSetting extends React.Component<
 > {
   constructor(props: SafeAuthenticateSettingProps) {
     super(props);
-    this.state = {authSettingType: props.authSettingType ?? '0'};
+    this.state = {authSettingType: typeText(props.authSettingType)};
     log.info('SafetyManagerGet', {
       desc: '设置安全验证',
       authSettingType: props.authSettingType,
@@ -45,8 +49,13 @@ export class SafeAuthenticateSetting extends React.Component<
     return true;
   }
 
+  /** Reports the guide's number; opened without a callback, the guide leaves. */
+  private readonly reporter = new UnlockReporter(
+    ROUTE_SETTING_SAFE_AUTHENTICATE,
+  );
+
   private report(value: number): void {
-    this.props.doSuccess?.(value);
+    this.reporter.report(this.props.doSuccess, value);
   }
 
   private onSkipAll = (): void => this.report(2);

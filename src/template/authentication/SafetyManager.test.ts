@@ -71,6 +71,29 @@ describe('verify type', () => {
   });
 });
 
+describe('verify type when the query fails as a whole', () => {
+  it.each([
+    ['a signed-in user gives the password', ALICE, '2'],
+    ['nobody signed in gives nothing to ask', null, '-1'],
+  ])('%s', async (_case, user, expected) => {
+    if (user) {
+      m.userManager.setUserInfo(user);
+    }
+    jest
+      .spyOn(m.SafetyManager, 'hasSaveGesturePassword')
+      .mockRejectedValue(new Error('store gone'));
+    const warn = jest.spyOn(m.log, 'warn');
+    expect(await m.SafetyManager.getVerfifyType()).toBe(expected);
+    expect(warn).toHaveBeenCalledWith(
+      '获取安全验证方式失败',
+      expect.objectContaining({
+        desc: '获取已经设置的安全认证方式失败',
+        message: 'store gone',
+      }),
+    );
+  });
+});
+
 describe('set-up type', () => {
   beforeEach(() => m.userManager.setUserInfo(ALICE));
 
@@ -142,13 +165,14 @@ describe('settings', () => {
     expect(await m.SafetyManager.hasSaveGesturePathGone()).toBe('1');
   });
 
-  it('clearNEXGO drops only the decline flags of the named user; clear drops all five', async () => {
+  it('clearNEXGO drops only the decline flags of the named user; clear drops them all', async () => {
     for (const key of [
       'safesavebiometric',
       'safesavebiometricnextgone',
       'safegesturepassword',
       'safegesturepasswordnextgone',
       'safegesturepathgone',
+      'safegestureremaintimes',
     ]) {
       await put(`${key}-10002`, '1');
     }
@@ -207,6 +231,16 @@ describe('legacy migration', () => {
     await m.Authentication.compatible({}, false);
     await settle();
     expect(await stored('safegesturepassword-10001')).toBe('already-a-digest');
+  });
+
+  it('takes null for the key names as the default names', async () => {
+    m.userManager.setUserInfo(ALICE);
+    await put('safesavebiometric', '1');
+    await expect(m.Authentication.compatible(null)).resolves.toBeUndefined();
+    await settle();
+    expect(await stored('safesavebiometric-10001')).toBe('1');
+    expect(await stored('safesavebiometric')).toBeNull();
+    expect(await stored('safeauthenticatecompatible')).toBe('1');
   });
 
   it('with nobody signed in drops the legacy values and sets the flag', async () => {

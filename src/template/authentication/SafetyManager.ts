@@ -12,6 +12,7 @@ import {
   SAFE_GESTURE_PASSWORD,
   SAFE_GESTURE_PASSWORD_NEXT_GONE,
   SAFE_GESTURE_PATH_GONE,
+  SAFE_GESTURE_REMAIN_TIMES,
   SAFE_SAVE_BIOMETRIC,
   SAFE_SAVE_BIOMETRIC_NEXT_GONE,
   USER_KEYS,
@@ -48,12 +49,27 @@ export type SetVerifyType = '0' | '1' | '-1';
 
 type Stored = string | undefined;
 
+/** Wrong gesture patterns a user may draw before the pattern is dropped. */
+export const GESTURE_TRIES = 5;
+
 /** The stored digest of a gesture pattern: lower-case hexadecimal MD5. */
 export function gestureDigest(pattern: string): string {
   return md5(pattern).toLowerCase();
 }
 
 const isOn = (value: unknown) => value === '1';
+
+const isEmptyRecord = (record: unknown) =>
+  !record || Object.keys(record as object).length === 0;
+
+/** True only when the user record can be read and is empty. */
+function signedOut(): boolean {
+  try {
+    return isEmptyRecord(userManager.getUserInfo());
+  } catch {
+    return false;
+  }
+}
 
 function biologicalInfo(): BiologicalInfo {
   return DeviceInfo.getBiologicalInfo() ?? {};
@@ -129,9 +145,10 @@ export class SafetyManagerImpl {
     return this.getItem(SAFE_SAVE_BIOMETRIC_NEXT_GONE);
   }
 
-  /** Keeps only the digest: the pattern itself is never stored. */
+  /** Keeps only the digest: the pattern itself is never stored. A new pattern gets all its tries. */
   saveGesturePassword(pattern: string): void {
     this.saveItem(SAFE_GESTURE_PASSWORD, gestureDigest(pattern));
+    this.resetGestureTries();
   }
   removeGesturePassword(): void {
     this.removeItem(SAFE_GESTURE_PASSWORD);
@@ -148,6 +165,21 @@ export class SafetyManagerImpl {
   }
   hasSaveGesturePasswordNextGone(): Promise<Stored> {
     return this.getItem(SAFE_GESTURE_PASSWORD_NEXT_GONE);
+  }
+
+  /** Wrong patterns still allowed; a missing or unreadable count is the full one. */
+  async getGestureTries(): Promise<number> {
+    const text = await this.getItem(SAFE_GESTURE_REMAIN_TIMES);
+    const tries = text === undefined || text === '' ? NaN : Number(text);
+    return Number.isInteger(tries) && tries >= 0 && tries <= GESTURE_TRIES
+      ? tries
+      : GESTURE_TRIES;
+  }
+  saveGestureTries(tries: number): void {
+    this.saveItem(SAFE_GESTURE_REMAIN_TIMES, String(tries));
+  }
+  resetGestureTries(): void {
+    this.removeItem(SAFE_GESTURE_REMAIN_TIMES);
   }
 
   saveGesturePathGone(): void {
@@ -179,7 +211,7 @@ export class SafetyManagerImpl {
         this.hasSaveGesturePassword(),
       ]);
       let type: VerifyType = '2';
-      if (!userInfo || Object.keys(userInfo).length === 0) {
+      if (isEmptyRecord(userInfo)) {
         type = '-1';
       } else if (isOn(biometric)) {
         type = '0';
@@ -198,7 +230,8 @@ export class SafetyManagerImpl {
         desc: '获取已经设置的安全认证方式失败',
         ...errorFields(err),
       });
-      return '-1';
+      // Fail closed: a signed-in user (or one we cannot rule out) gives the password.
+      return signedOut() ? '-1' : '2';
     }
   }
 

@@ -16,6 +16,11 @@ export interface UnlockResult {
   [key: string]: unknown;
 }
 
+/** The login check of this start-up chain opened the sign-in, which has succeeded since. */
+function signedInDuringChain(): boolean {
+  return RouterManager.getInterceptInfo()?.needSafeAuthenticateSetting === true;
+}
+
 function systemError(): Promise<boolean> {
   Toast.show(SYSTEM_ERROR_TEXT);
   return Promise.resolve(false);
@@ -42,6 +47,11 @@ export class SafeAuthenticateInterceptor extends BaseInterceptor {
   override verify(): void {
     SafetyManager.startValidation();
     EventBus.dispatch('safeAuthenticateStart', {startupType: 'appStartup'});
+    if (signedInDuringChain()) {
+      // The password was just given: asking for it (or another way) again adds nothing.
+      this.doSuccess({authType: 2}).catch(() => undefined);
+      return;
+    }
     const path = this.isOnlySupportLogin
       ? loginRouteOf(SafetyManager.config)
       : ROUTE_SAFE_AUTHENTICATE;
@@ -101,9 +111,7 @@ export class SafeAuthenticateSettingInterceptor extends BaseInterceptor {
       });
       return RouterManager.SUC;
     }
-    if (
-      RouterManager.getInterceptInfo()?.needSafeAuthenticateSetting !== true
-    ) {
+    if (!signedInDuringChain()) {
       return RouterManager.SUC;
     }
     EventBus.dispatch('safeAuthenticateSettingStart', {

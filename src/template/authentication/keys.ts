@@ -5,6 +5,8 @@ export const SAFE_GESTURE_PASSWORD = 'safegesturepassword';
 export const SAFE_GESTURE_PASSWORD_NEXT_GONE = 'safegesturepasswordnextgone';
 export const SAFE_GESTURE_PATH_GONE = 'safegesturepathgone';
 export const SAFE_AUTHENTICATE_COMPATIBLE = 'safeauthenticatecompatible';
+/** Wrong gesture patterns still allowed, so that a restart does not give fresh tries. */
+export const SAFE_GESTURE_REMAIN_TIMES = 'safegestureremaintimes';
 
 export const USER_KEYS = [
   SAFE_SAVE_BIOMETRIC,
@@ -12,6 +14,7 @@ export const USER_KEYS = [
   SAFE_GESTURE_PASSWORD,
   SAFE_GESTURE_PASSWORD_NEXT_GONE,
   SAFE_GESTURE_PATH_GONE,
+  SAFE_GESTURE_REMAIN_TIMES,
 ];
 
 export const ROUTE_SAFE_AUTHENTICATE = '/user/safe-authenticate';

@@ -35,3 +35,11 @@ export function completeOptions(
   }
   return options;
 }
+
+/**
+ * A verify or set-up type as the unlock pages compare it: route parameters
+ * may carry the number or its text, and an absent one means biometrics.
+ */
+export function typeText(value: unknown): string {
+  return value === undefined || value === null ? '0' : String(value);
+}

@@ -68,7 +68,11 @@ function legacyTable(keys: LegacyKeys): Array<[string, string]> {
 }
 
 function clearOldSafeAuthenticateInfo(table: Array<[string, string]>): void {
-  Promise.all(table.map(([legacy]) => LocalStorage.removeItem(legacy)))
+  // Started inside the chain, so that a store call throwing at once is caught too.
+  Promise.resolve()
+    .then(() =>
+      Promise.all(table.map(([legacy]) => LocalStorage.removeItem(legacy))),
+    )
     .then(() => LocalStorage.setItem(SAFE_AUTHENTICATE_COMPATIBLE, '1'))
     .catch(ignore);
 }
@@ -78,10 +82,11 @@ const isEmpty = (value: unknown) =>
 
 /** Never rejects: every failure ends in the clean-up, whose own failures are ignored. */
 export async function compatible(
-  keys: LegacyKeys = {},
+  keys?: LegacyKeys | null,
   hash = true,
 ): Promise<void> {
-  const table = legacyTable(keys);
+  // The app may hand anything here, null included: only a record names keys.
+  const table = legacyTable(keys && typeof keys === 'object' ? keys : {});
   try {
     const done = await LocalStorage.getItem(SAFE_AUTHENTICATE_COMPATIBLE);
     const userId = userManager.getUserId(userManager.getUserInfo());

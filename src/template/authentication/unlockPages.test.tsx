@@ -170,6 +170,19 @@ describe('SafeAuthenticate', () => {
     expect(doSuccess).toHaveBeenCalledWith({authType: 2, loginStackLen: 3});
   });
 
+  it('a refresh to the password type leaves nothing blank: the login opens', async () => {
+    const push = jest.fn();
+    jest.spyOn(RouterManager, 'getRouter').mockReturnValue({push} as never);
+    SafetyManager.setConfig({loginRoute: '/login'});
+    render(<SafeAuthenticate authType="1" />);
+    await flush();
+    act(() =>
+      lib.EventBus.dispatch('safeAuthenticateRefreshType', {authType: '2'}),
+    );
+    expect(push).toHaveBeenCalledWith('/login', expect.anything());
+    expect(screen.getByText('密码登录')).toBeTruthy();
+  });
+
   it('running out of gesture tries removes the stored pattern and opens the login', async () => {
     const push = jest.fn();
     jest.spyOn(RouterManager, 'getRouter').mockReturnValue({push} as never);
