@@ -222,10 +222,7 @@ describe('the platform web view', () => {
 });
 
 describe('layout', () => {
-  const rootStyle = () =>
-    StyleSheet.flatten(
-      (screen.toJSON() as {props: {style: never}}).props.style,
-    );
+  const rootStyle = () => StyleSheet.flatten(screen.root.props.style);
 
   it.each([
     ['a fixed height when given', 480, {height: 480}],
