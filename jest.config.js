@@ -21,7 +21,7 @@ module.exports = {
     '<rootDir>/jest/setupAfterEnv.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-navigation|@react-native-async-storage)/)',
+    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-navigation|@react-native-async-storage|rn-color-matrices|concat-color-matrices)/)',
   ],
   moduleNameMapper: {
     '^@settings/([a-z]+)$': '<rootDir>/settings/test/$1.json',

@@ -23,6 +23,7 @@ import {
   templateState,
 } from './TemplateModule';
 import {ZDDeviceInfo} from './ZDDeviceInfo';
+import {nativeViews} from './nativeViews';
 
 export {FakeNativeModule} from './FakeNativeModule';
 export type {
@@ -68,6 +69,9 @@ export const host = {
     delete nativeModules()[name];
   },
 
+  /** A host that does not register the native view `name` (until the next reset). */
+  withoutView: nativeViews.without,
+
   /** Fires a host event through the real device event channel. */
   emit(eventName: string, payload?: unknown): void {
     const {DeviceEventEmitter} = require('react-native');
@@ -77,6 +81,7 @@ export const host = {
   /** Every module back to its defaults, registered again, no calls recorded. */
   reset(): void {
     resetTemplateState();
+    nativeViews.reset();
     for (const hook of resetHooks) {
       hook();
     }

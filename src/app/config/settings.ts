@@ -63,7 +63,18 @@ export type OptionalSettingKey =
   | 'tabIconMine'
   | 'tabIconMineSelected'
   | 'mapWebDomain'
-  | 'mapMarkerUrl';
+  | 'mapMarkerUrl'
+  | 'chartLibraryHost'
+  | 'chartCodeHost'
+  | 'chartHashHighcharts'
+  | 'chartHashHighchartsMore'
+  | 'chartHashSeriesLabel'
+  | 'chartHashOldie'
+  | 'chartHashVariablePie'
+  | 'chartHashAnnotations'
+  | 'chartHashZhCn'
+  | 'chartMapBuildPath'
+  | 'chartHashMapBuild';
 
 /** An optional setting of a named environment; "" when absent, malformed or the name is unknown. */
 export function optionalSetting(env: unknown, key: OptionalSettingKey): string {

@@ -1,13 +1,19 @@
 /**
- * A chart drawn inside a web page from an options record. The options may
- * hold functions (tooltip and label formatters); they are written into the
- * page as object-literal text with the functions kept as code. The page
- * posts the points under the tooltip back, and `onTouch` receives them.
+ * A chart drawn by the chart library inside a web page from an options
+ * record. The options may hold functions (tooltip and label formatters);
+ * they are written into the page as object-literal text with the functions
+ * kept as code. The page posts the points under the tooltip back, and
+ * `onTouch` receives them. The library comes as `chartLibrary.ts` says.
  */
 import React, {Component, createRef} from 'react';
 import {StyleProp, View, ViewStyle} from 'react-native';
 import {logger} from '@staff/logger';
-import {CHART_DRAWING_SCRIPT} from './chartDrawingScript';
+import {
+  ChartScript,
+  chartScripts,
+  loadMapBuild,
+  scriptOrigins,
+} from './chartLibrary';
 import {
   PlatformWebView,
   WebViewCommands,
@@ -46,11 +52,19 @@ export interface ChartProps {
 
 interface ChartState {
   page: string | null;
+  /** Where the page may navigate: the inline page and the library's hosts. */
+  origins: string[];
+}
+
+/** What a page draws with: the library's scripts, or its map build's text. */
+export interface ChartLibrary {
+  scripts?: ChartScript[];
+  mapBuild?: string;
 }
 
 const DEFAULT_CHART_KEY = 'ZDChartConfig';
 const POINT_SEPARATOR = '||';
-const ORIGIN_ALLOW_LIST = ['*'];
+const INLINE_PAGE = 'about:blank';
 type Tree = string | number | boolean | null | Tree[] | {[key: string]: Tree};
 
 // Backslashes, percent signs and "<" are written as hexadecimal escapes, so
@@ -90,7 +104,7 @@ function flattenText(value: Tree): string {
 
 function flattenObject(record: {[key: string]: Tree}): string {
   const entries = Object.keys(record).map(
-    key => `"${key}": ${flattenText(record[key])}`,
+    key => `${quoteText(key)}: ${flattenText(record[key])}`,
   );
   return `{${entries.join(', ')}}`;
 }
@@ -122,19 +136,51 @@ const BODY = `<style>
 <body>
 <div id="container"></div>`;
 
-const LIBRARY = `<script>${CHART_DRAWING_SCRIPT}</script>`;
+// Set by any file of the library that failed to arrive unchanged: the
+// chart is then not drawn at all rather than drawn without a module.
+const FAILED = '__chartLibraryFailed';
+const DRAWABLE = `!window.${FAILED} && typeof Highcharts !== 'undefined'`;
+const FAILED_SCRIPT = `<script>window.${FAILED} = true;</script>`;
 
-function generateHTML(name: string, options: string, type?: string): string {
+function libraryScripts(scripts: ChartScript[] | undefined): string {
+  if (!scripts) {
+    return FAILED_SCRIPT;
+  }
+  return scripts
+    .map(
+      ({url, integrity}) =>
+        `<script src="${url}" integrity="${integrity}" crossorigin="anonymous" onerror="window.${FAILED} = true"></script>`,
+    )
+    .join('\n');
+}
+
+// The build's text cannot close its script element or open a comment in it.
+function inlineScript(text: string): string {
+  return text.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+function generateHTML(
+  name: string,
+  options: string,
+  type: string | undefined,
+  library: ChartLibrary,
+): string {
   if (type === 'map') {
+    const build =
+      library.mapBuild === undefined
+        ? FAILED_SCRIPT
+        : `<script>${inlineScript(library.mapBuild)}</script>`;
     return `<!DOCTYPE html>
 <html>
 <head>
 ${HEAD}
-${LIBRARY}
+${build}
 ${BODY}
 <script>
 var ZDChartConfig = ${options};
-Highcharts.mapChart('container', ZDChartConfig);
+if (${DRAWABLE}) {
+  Highcharts.mapChart('container', ZDChartConfig);
+}
 </script>
 </body>
 </html>`;
@@ -144,10 +190,13 @@ Highcharts.mapChart('container', ZDChartConfig);
 <head>
 ${HEAD}
 ${BODY}
-${LIBRARY}
+${libraryScripts(library.scripts)}
 <script>
 var ${name} = ${options};
 (function (config) {
+  if (!(${DRAWABLE})) {
+    return;
+  }
   if (!config.tooltip) {
     config.tooltip = {};
   }
@@ -180,14 +229,19 @@ var ${name} = ${options};
 </html>`;
 }
 
-/** The page that draws `config`. */
+function optionsText(config: NonNullable<ChartProps['config']>): string {
+  const options = typeof config === 'function' ? config() : config;
+  return decodeEscapes(flattenConfig(options));
+}
+
+/** The page that draws `config` with `library`. */
 export function chartPage(
   config: NonNullable<ChartProps['config']>,
-  chartKey = DEFAULT_CHART_KEY,
-  type?: string,
+  chartKey: string,
+  type: string | undefined,
+  library: ChartLibrary,
 ): string {
-  const options = typeof config === 'function' ? config() : config;
-  return generateHTML(chartKey, decodeEscapes(flattenConfig(options)), type);
+  return generateHTML(chartKey, optionsText(config), type, library);
 }
 
 function readPoints(text: string): ChartPoint[] {
@@ -201,10 +255,13 @@ function readPoints(text: string): ChartPoint[] {
 }
 
 export class Chart extends Component<ChartProps, ChartState> {
-  override state: ChartState = {page: null};
+  override state: ChartState = {page: null, origins: [INLINE_PAGE]};
   private readonly webView = createRef<WebViewCommands>();
+  private drawings = 0;
+  private mounted = false;
 
   override componentDidMount(): void {
+    this.mounted = true;
     const {config, chartKey, type} = this.props;
     if (config) {
       this.draw(config, chartKey, type);
@@ -218,14 +275,38 @@ export class Chart extends Component<ChartProps, ChartState> {
     }
   }
 
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
   private draw(
     config: NonNullable<ChartProps['config']>,
     chartKey: string | undefined,
     type: string | undefined,
   ): void {
-    const page = chartPage(config, chartKey || DEFAULT_CHART_KEY, type);
+    const drawing = ++this.drawings;
+    const options = optionsText(config);
+    const show = (page: string, origins: string[]) => {
+      if (this.mounted && drawing === this.drawings) {
+        this.setState({page, origins});
+      }
+    };
     // Every drawing starts a fresh page.
-    this.setState({page: null}, () => this.setState({page}));
+    if (type !== 'map') {
+      const scripts = chartScripts();
+      const page = generateHTML(chartKey || DEFAULT_CHART_KEY, options, type, {
+        scripts,
+      });
+      const origins = [INLINE_PAGE, ...scriptOrigins(scripts)];
+      this.setState({page: null}, () => show(page, origins));
+      return;
+    }
+    this.setState({page: null});
+    loadMapBuild().then(mapBuild =>
+      show(generateHTML(DEFAULT_CHART_KEY, options, type, {mapBuild}), [
+        INLINE_PAGE,
+      ]),
+    );
   }
 
   private readonly onMessage = (event: WebViewMessageEvent): void => {
@@ -242,7 +323,7 @@ export class Chart extends Component<ChartProps, ChartState> {
   };
 
   override render() {
-    const {page} = this.state;
+    const {page, origins} = this.state;
     return (
       <View style={this.props.containerStyle}>
         {page !== null && (
@@ -252,7 +333,7 @@ export class Chart extends Component<ChartProps, ChartState> {
             javaScriptEnabled
             domStorageEnabled
             scrollEnabled={false}
-            originWhitelist={ORIGIN_ALLOW_LIST}
+            originWhitelist={origins}
             onMessage={this.onMessage}
             onContentProcessDidTerminate={this.onProcessGone}
             onRenderProcessGone={this.onProcessGone}

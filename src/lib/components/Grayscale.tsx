@@ -1,20 +1,16 @@
 /**
- * Pictures in grey. React Native 0.72 draws no colour filters of its own and
- * the filter packages need native set-up in the host, so until the host ships
- * one, `Grayscale` lays out its children unfiltered; `GrayscaledImage` goes
- * through it so that a filter added here reaches both.
+ * Pictures in grey: the platform's grayscale filter, the one module that
+ * imports the colour-filter package. The host links its native view
+ * ("CMIFColorMatrixImageFilter") as it links the other native packages.
  */
-import React, {ReactNode} from 'react';
-import {Image, ImageProps, StyleProp, View, ViewStyle} from 'react-native';
+import React, {ComponentProps} from 'react';
+import {Image, ImageProps} from 'react-native';
+import {Grayscale} from 'react-native-color-matrix-image-filters';
 
-export interface GrayscaleProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
+export {Grayscale};
 
-export function Grayscale({children, style}: GrayscaleProps) {
-  return <View style={style}>{children}</View>;
-}
+/** The filter's props: a view's, and `amount` (1, fully grey, by default). */
+export type GrayscaleProps = ComponentProps<typeof Grayscale>;
 
 /** One toolkit image inside the grey filter; every prop goes to the image. */
 export function GrayscaledImage(props: ImageProps) {

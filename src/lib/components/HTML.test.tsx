@@ -22,7 +22,7 @@ describe('HTML', () => {
     render(<HTML value="<p>正文</p>" />);
     const props = webView().props;
     expect(String((props.source as {html: string}).html)).toMatch(
-      /<body><p>正文<\/p><script>/,
+      /<body><p>正文<\/p><\/body>/,
     );
     expect(heightOf()).toMatchObject({height: 0, minHeight: 1});
   });

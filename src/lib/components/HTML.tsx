@@ -16,7 +16,7 @@ import {
   WebViewMessageEvent,
   WebViewProps,
 } from './platformWebView';
-import {IMAGE_TAP_SCRIPT} from './webViewPageScript';
+import {IMAGE_TAP_SCRIPT, PAGE_POST} from './webViewPageScript';
 
 type H5CallRN = {call(...args: unknown[]): void}['call'];
 
@@ -28,13 +28,11 @@ export interface HTMLProps extends Partial<WebViewProps> {
   h5CallRN?: H5CallRN;
 }
 
-const POST = `function (message) {
-  if (window.ReactNativeWebView) {
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  }
-}`;
-
-/** The document the fragment becomes. */
+/**
+ * The document the fragment becomes. Everything the page needs runs from the
+ * head: a fragment may leave a comment or a text area open, which would
+ * swallow a script placed after it.
+ */
 export function htmlPage(value: string): string {
   return `<!DOCTYPE html>
 <html>
@@ -46,22 +44,22 @@ body { color: #444; font-size: 12px; margin: 0; padding: 0; border: 0.1px solid 
 td th { border: 1px solid #000; }
 </style>
 <script>
-window.h5CallRN = function () {
-  (${POST})({type: 'h5CallRN', args: Array.prototype.slice.call(arguments)});
-};
+(function () {
+  var post = ${PAGE_POST};
+  window.h5CallRN = function () {
+    post({type: 'h5CallRN', args: Array.prototype.slice.call(arguments)});
+  };
+  // Load events do not bubble; the capture phase sees every picture's.
+  document.addEventListener('load', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'IMG' && document.body) {
+      post({type: 'setHeight', height: document.body.scrollHeight});
+    }
+  }, true);
+})();
 </script>
 </head>
-<body>${value}<script>
-(function () {
-  var post = ${POST};
-  var images = document.getElementsByTagName('img');
-  for (var i = 0; i < images.length; i++) {
-    images[i].addEventListener('load', function () {
-      post({type: 'setHeight', height: document.body.scrollHeight});
-    });
-  }
-})();
-</script></body>
+<body>${value}</body>
 </html>`;
 }
 
@@ -69,7 +67,7 @@ export const HEIGHT_CHECK_DELAY_MS = 300;
 
 /** Run once the page has loaded. */
 export const HTML_LOADED_SCRIPT = `(function () {
-  var post = ${POST};
+  var post = ${PAGE_POST};
   var lastHeight;
   function checkHeight() {
     var height = document.body.scrollHeight;

@@ -1,8 +1,9 @@
 import React from 'react';
-import {RefreshControl, Text} from 'react-native';
+import {RefreshControl, StyleSheet, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {WebViewDriver} from '@test/webView';
 import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../index';
+import {STD} from '../style/STD';
 import {PullView} from './PullView';
 import {WebView, WebViewProps} from './WebView';
 
@@ -217,6 +218,30 @@ describe('the platform web view', () => {
     expect(String(props.injectedJavaScript)).toMatch(
       /onLoadComplete[\s\S]*window\.mine = 1;$/,
     );
+  });
+});
+
+describe('layout', () => {
+  const rootStyle = () => StyleSheet.flatten(screen.root.props.style);
+
+  it.each([
+    ['a fixed height when given', 480, {height: 480}],
+    ['its parent without one', undefined, {flex: 1}],
+  ])('without pull-to-refresh fills %s', (_case, height, style) => {
+    render(<WebView source={{uri: PAGE}} height={height} />);
+    expect(rootStyle()).toEqual(style);
+  });
+
+  it('with pull-to-refresh clips a frame 60 shorter than the window, whatever the height prop', () => {
+    render(<WebView source={{uri: PAGE}} requiredPullRefresh height={480} />);
+    const frame = {
+      width: STD.dimension.windowWidth,
+      height: STD.dimension.windowHeight - 60,
+    };
+    expect(rootStyle()).toEqual({overflow: 'hidden', height: frame.height});
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByType(PullView).props.style),
+    ).toEqual({position: 'absolute', ...frame});
   });
 });
 

@@ -1,5 +1,6 @@
 import React, {createRef} from 'react';
 import {
+  Image,
   StyleProp,
   StyleSheet,
   Switch as ToolkitSwitch,
@@ -14,6 +15,7 @@ import library, * as entry from '../index';
 import {TouchableContainerHoc} from '../hocs/TouchableContainerHoc';
 import {STD} from '../style/STD';
 import {Checkbox} from './Checkbox';
+import {Grayscale, GrayscaledImage} from './Grayscale';
 import {Progress} from './Progress';
 import {ProtocalList} from './ProtocalList';
 import {QRCode} from './QRCode';
@@ -244,6 +246,38 @@ describe('QRCode', () => {
     expect(screen.UNSAFE_getByType(Svg.Canvas).props).toMatchObject({
       width: 220,
       height: 220,
+    });
+  });
+});
+
+describe('Grayscale', () => {
+  const filters = () =>
+    screen.UNSAFE_root.findAll(
+      node => (node.type as unknown) === 'CMIFColorMatrixImageFilter',
+    );
+
+  it('draws its children through the platform filter with a grey matrix', () => {
+    render(
+      <Grayscale style={{width: 40}}>
+        <Text>inside</Text>
+      </Grayscale>,
+    );
+    const [filter] = filters();
+    const matrix = filter.props.matrix as number[];
+    // Red, green and blue each take the same mix of the three: a grey.
+    expect(matrix.slice(0, 5)).toEqual(matrix.slice(5, 10));
+    expect(matrix.slice(0, 5)).toEqual(matrix.slice(10, 15));
+    expect(matrix.slice(0, 3).every(weight => weight > 0)).toBe(true);
+    expect(flat(filter.props.style)).toMatchObject({width: 40});
+    expect(filter.findByType(Text).props.children).toBe('inside');
+  });
+
+  it('GrayscaledImage hands all its props to the one image inside the filter', () => {
+    render(<GrayscaledImage source={{uri: '/pics/a.png'}} blurRadius={2} />);
+    const [filter] = filters();
+    expect(filter.findByType(Image).props).toMatchObject({
+      source: {uri: '/pics/a.png'},
+      blurRadius: 2,
     });
   });
 });

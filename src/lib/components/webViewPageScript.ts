@@ -10,6 +10,18 @@ export const HEIGHT_WATCH_TICK_MS = 200;
 export const HEIGHT_WATCH_MAX_TICKS = 5;
 
 /**
+ * The page side of the content views' message channel. A message leaves as
+ * its JSON text URI-encoded twice, which the app's double decode undoes
+ * exactly: a "%" in an address or an argument arrives as it was.
+ */
+export const PAGE_POST = `function (message) {
+  var channel = window.ReactNativeWebView;
+  if (channel && channel.postMessage) {
+    channel.postMessage(encodeURIComponent(encodeURIComponent(JSON.stringify(message))));
+  }
+}`;
+
+/**
  * Reports a tap on any picture of the page as "imgClick" with its index and
  * every picture's address; both page scripts run it inside their own scope,
  * which defines `post`.
@@ -29,12 +41,7 @@ export const IMAGE_TAP_SCRIPT = `  var images = document.getElementsByTagName('i
 
 export function webViewPageScript(windowWidth: number): string {
   return `(function () {
-  function post(message) {
-    var channel = window.ReactNativeWebView;
-    if (channel && channel.postMessage) {
-      channel.postMessage(JSON.stringify(message));
-    }
-  }
+  var post = ${PAGE_POST};
   var cap = document.createElement('style');
   cap.textContent = 'img { max-width: ${Number(windowWidth)}px; }';
   (document.head || document.documentElement).appendChild(cap);

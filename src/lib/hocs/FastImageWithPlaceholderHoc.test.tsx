@@ -1,11 +1,23 @@
 import React from 'react';
-import {Image, StyleProp, StyleSheet, TextStyle, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, TextStyle, ViewStyle} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FastImageWithPlaceholderHoc} from './FastImageWithPlaceholderHoc';
 
 const FastImage = FastImageWithPlaceholderHoc();
 
-const picture = () => screen.UNSAFE_getAllByType(Image)[0];
+// The platform's cached image view, drawn as the host element of its name.
+const picture = () =>
+  screen.UNSAFE_root.findAll(
+    node => (node.type as unknown) === 'FastImageView',
+  )[0];
+/** The box the cached image view fills. */
+function pictureBox() {
+  let node = picture().parent;
+  while (node && (node.type as unknown) !== 'View') {
+    node = node.parent;
+  }
+  return node!;
+}
 const placeholder = () => screen.queryByTestId('image-placeholder');
 const flat = (style: unknown): ViewStyle & TextStyle =>
   StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>) ?? {};
@@ -45,13 +57,18 @@ describe('FastImageWithPlaceholder', () => {
         onLoadEnd={() => calls.push('end')}
       />,
     );
-    fireEvent(picture(), 'loadStart');
+    fireEvent(picture(), 'fastImageLoadStart');
     expect(placeholder()).not.toBeNull();
-    const event = {nativeEvent: {source: {width: 600, height: 300, uri: 'a'}}};
-    fireEvent(picture(), 'load', event);
-    fireEvent(picture(), 'loadEnd');
+    const event = {nativeEvent: {width: 600, height: 300}};
+    fireEvent(picture(), 'fastImageLoad', event);
+    fireEvent(picture(), 'fastImageLoadEnd', {
+      nativeEvent: {ok: true, width: 600, height: 300},
+    });
     expect(placeholder()).toBeNull();
-    expect(flat(picture().props.style)).toEqual({width: 60, height: 30});
+    expect(flat(pictureBox().props.style)).toMatchObject({
+      width: 60,
+      height: 30,
+    });
     expect(onLoad).toHaveBeenCalledWith(event);
     expect(calls).toEqual(['start', 'load', 'end']);
   });
@@ -65,28 +82,37 @@ describe('FastImageWithPlaceholder', () => {
         onError={onError}
       />,
     );
-    fireEvent(picture(), 'error', {nativeEvent: {error: 'boom'}});
+    fireEvent(picture(), 'fastImageError', {nativeEvent: {error: 'boom'}});
     expect(placeholder()).not.toBeNull();
     expect(onError).toHaveBeenCalledWith();
   });
 
   it.each([
-    [{cache: 'web'}, undefined, {cache: 'default'}, 'contain'],
+    [{cache: 'web'}, undefined, {cache: 'web', priority: 'normal'}, 'contain'],
     [
-      {cache: 'reload', resizeMode: 'stretch' as const},
+      {
+        cache: 'reload',
+        resizeMode: 'stretch' as const,
+        priority: 'high' as const,
+      },
       undefined,
-      {cache: 'force-cache'},
+      {cache: 'immutable', priority: 'high'},
       'stretch',
     ],
     [
       {resizeMode: 'stretch' as const},
       'cover' as const,
-      {cache: 'force-cache'},
+      {cache: 'immutable', priority: 'normal'},
       'cover',
     ],
-    [{cache: 'cacheOnly'}, undefined, {cache: 'only-if-cached'}, 'contain'],
+    [
+      {cache: 'cacheOnly', priority: 'low' as const},
+      undefined,
+      {cache: 'cacheOnly', priority: 'low'},
+      'contain',
+    ],
   ])(
-    'source %j with resizeMode %s loads as %j, %s',
+    'source %j with resizeMode %s reaches the cached image view as %j, %s',
     (extra, mode, loader, shownMode) => {
       render(
         <FastImage
@@ -113,7 +139,7 @@ describe('FastImageWithPlaceholder', () => {
         evaluateView={v => views.push(v)}
       />,
     );
-    fireEvent(picture(), 'load', {nativeEvent: {}});
+    fireEvent(picture(), 'fastImageLoad', {nativeEvent: {width: 1, height: 1}});
     expect(views).toHaveLength(1);
     expect(views[0].status).toBe(FastImage.Status.DownSuccess);
     rerender(

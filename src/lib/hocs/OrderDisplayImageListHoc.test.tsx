@@ -59,6 +59,35 @@ describe('OrderDisplayImageList', () => {
     expect(onPressImage).toHaveBeenCalledWith(2);
   });
 
+  it('asks the size of pictures added or replaced after creation', async () => {
+    const ref = createRef<ListInstance>();
+    urls.forEach(url => devicePictures.put(url, 200, 100));
+    devicePictures.put('/pics/tall.png', 100, 200);
+    const view = render(<List ref={ref} urls={urls.slice(0, 1)} width={300} />);
+    await act(async () => {});
+    const load = (index: number) =>
+      fireEvent(screen.UNSAFE_getAllByType(Image)[index], 'load');
+    load(0);
+
+    view.rerender(<List ref={ref} urls={urls} width={300} />);
+    await act(async () => {});
+    expect(ref.current!.getDisplaySizes()).toEqual([shown, line, line]);
+    load(1);
+    load(2);
+    expect(ref.current!.getDisplaySizes()).toEqual([shown, shown, shown]);
+
+    // The first picture replaced: it and all below it wait for its load.
+    const replaced = ['/pics/tall.png', ...urls.slice(1, 2)];
+    view.rerender(<List ref={ref} urls={replaced} width={300} />);
+    await act(async () => {});
+    expect(ref.current!.getDisplaySizes()).toEqual([line, line]);
+    load(0);
+    expect(ref.current!.getDisplaySizes()).toEqual([
+      {width: 300, height: 600},
+      shown,
+    ]);
+  });
+
   it('counts a picture whose size is unknown with height 0', async () => {
     const ref = createRef<ListInstance>();
     render(<List ref={ref} urls={['/pics/missing.png']} width={300} />);

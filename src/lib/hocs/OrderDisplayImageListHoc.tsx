@@ -14,7 +14,7 @@ export interface OrderedImageProps {
 }
 
 export interface OrderDisplayImageListProps {
-  /** Picture addresses in display order; sizes are prepared for those given at creation. */
+  /** Picture addresses in display order; an address added later gets its size asked then. */
   urls?: string[];
   /** Display width of every picture. */
   width?: number;
@@ -55,30 +55,61 @@ export function OrderDisplayImageListHoc<P extends object>(
   > {
     private realSizes: DisplaySize[] = [];
     private loaded: boolean[] = [];
+    /** The address each index was prepared for. */
+    private prepared: string[] = [];
 
     constructor(props: OrderDisplayImageListProps) {
       super(props);
-      const urls = props.urls ?? [];
       const width = props.width ?? 1;
-      const magnification = props.magnification ?? 1;
-      const displaySizes: DisplaySize[] = [];
+      this.prepare(props.urls ?? []);
+      this.state = {
+        displaySizes: this.prepared.map(() => ({width, height: 1})),
+      };
+    }
+
+    override componentDidUpdate() {
+      if (this.prepare(this.props.urls ?? [])) {
+        // A new or removed picture changes what lies below it.
+        this.setState({displaySizes: this.countSizes()});
+      }
+    }
+
+    /**
+     * Readies every index whose address is new (a picture added or replaced
+     * since the last time) and asks the picture's size; the others keep
+     * what they know. True when anything changed.
+     */
+    private prepare(urls: string[]): boolean {
+      const width = this.props.width ?? 1;
+      const magnification = this.props.magnification ?? 1;
+      let changed = this.prepared.length > urls.length;
+      this.prepared.length = Math.min(this.prepared.length, urls.length);
+      this.realSizes.length = this.prepared.length;
+      this.loaded.length = this.prepared.length;
       urls.forEach((url, index) => {
+        if (this.prepared[index] === url) {
+          return;
+        }
+        changed = true;
+        this.prepared[index] = url;
         this.realSizes[index] = {width, height: 0};
         this.loaded[index] = false;
-        displaySizes[index] = {width, height: 1};
         Image.getSize(
           url,
           (w, h) => {
-            this.realSizes[index] = {
-              width,
-              height: (width / (w / magnification)) * (h / magnification),
-            };
+            // An answer for an address the index no longer shows is stale.
+            if (this.prepared[index] === url) {
+              this.realSizes[index] = {
+                width,
+                height: (width / (w / magnification)) * (h / magnification),
+              };
+            }
           },
           // A picture whose size is unknown keeps its provisional height.
           noop,
         );
       });
-      this.state = {displaySizes};
+      return changed;
     }
 
     getDisplaySizes(): DisplaySize[] {
@@ -92,15 +123,19 @@ export function OrderDisplayImageListHoc<P extends object>(
       if (reportedBefore) {
         return;
       }
+      this.setState({displaySizes: this.countSizes()});
+    }
+
+    /** Real sizes down to the first picture not loaded yet, lines 1 high from there. */
+    private countSizes(): DisplaySize[] {
       const width = this.props.width ?? 1;
       const firstPending = this.loaded.findIndex(flag => !flag);
       const shownUpTo = firstPending === -1 ? this.loaded.length : firstPending;
-      const displaySizes = this.loaded.map((_, i) =>
+      return this.loaded.map((_, i) =>
         i < shownUpTo
           ? this.realSizes[i] ?? {width, height: 0}
           : {width, height: 1},
       );
-      this.setState({displaySizes});
     }
 
     override render() {

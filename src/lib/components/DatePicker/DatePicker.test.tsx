@@ -266,6 +266,62 @@ describe('DatePickerView', () => {
   });
 });
 
+describe('crossed date limits', () => {
+  const labels = (unit: string) =>
+    screen
+      .getByLabelText(unit)
+      .findAllByType(Text)
+      .map(text => text.props.children);
+
+  it.each([
+    [
+      'both limits: maxDate',
+      {minDate: day(2026, 6, 1), maxDate: day(2026, 3, 1)},
+      day(2026, 3, 1),
+    ],
+    [
+      "minDate alone past the wheel's end",
+      {minDate: day(2200, 2, 3)},
+      day(2200, 2, 3),
+    ],
+    [
+      "maxDate alone before the wheel's start",
+      {maxDate: day(1800, 4, 5)},
+      day(1800, 4, 5),
+    ],
+  ] as const)(
+    'build every column from the one date left (%s), and a settle changes nothing',
+    (_case, limits, only) => {
+      const {onOk, onChange} = renderOpen({value: day(2026, 5, 6), ...limits});
+      expect(labels('年')).toEqual([`${only.getFullYear()}年`]);
+      expect(labels('月')).toEqual([`${only.getMonth() + 1}月`]);
+      expect(labels('日')).toEqual([`${only.getDate()}日`]);
+      for (const unit of ['年', '月', '日']) {
+        settleColumn(unit, 4);
+      }
+      expect(onChange).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('确定'));
+      expect(onOk).toHaveBeenCalledWith(only);
+    },
+  );
+
+  it('a settle in a column without rows is ignored', () => {
+    const onSelect = jest.fn();
+    render(
+      <WheelPicker
+        accessibilityLabel="empty"
+        items={[]}
+        selectedIndex={3}
+        onSelect={onSelect}
+      />,
+    );
+    fireEvent(screen.getByLabelText('empty'), 'momentumScrollEnd', {
+      nativeEvent: {contentOffset: {x: 0, y: 120}},
+    });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
 describe('date wheel columns', () => {
   it.each([
     [

@@ -4,11 +4,10 @@ import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 import {
   clampDate,
   DateUnit,
-  DEFAULT_MAX_DATE,
-  DEFAULT_MIN_DATE,
   partOf,
   rangeOf,
   unitsOf,
+  wheelLimits,
   withUnit,
 } from './dateColumns';
 import {WheelItemStyle, WheelPicker} from './WheelPicker';
@@ -61,8 +60,7 @@ export function DateWheel({
   columnStyle,
   indicatorStyle,
 }: DateWheelProps) {
-  const min = minDate ?? DEFAULT_MIN_DATE;
-  const max = maxDate ?? DEFAULT_MAX_DATE;
+  const [min, max] = wheelLimits(minDate, maxDate);
   const shown = clampDate(value ?? new Date(), min, max);
   return (
     <View style={styles.row}>
@@ -79,9 +77,12 @@ export function DateWheel({
             itemStyle={itemStyle}
             style={columnStyle}
             indicatorStyle={indicatorStyle}
-            onSelect={index =>
-              onChange?.(withUnit(shown, unit, items[index].value, min, max))
-            }
+            onSelect={index => {
+              const item = items[index];
+              if (item) {
+                onChange?.(withUnit(shown, unit, item.value, min, max));
+              }
+            }}
           />
         );
       })}

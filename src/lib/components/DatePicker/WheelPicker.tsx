@@ -70,6 +70,10 @@ export class WheelPicker extends React.Component<WheelPickerProps> {
 
   private settle(offsetY: number): void {
     const last = this.props.items.length - 1;
+    if (last < 0) {
+      // An empty column has nothing to settle on.
+      return;
+    }
     const index = Math.max(
       0,
       Math.min(last, Math.round(offsetY / this.rowHeight())),

@@ -51,6 +51,20 @@ export function clampDate(date: Date, min?: Date, max?: Date): Date {
 }
 
 /**
+ * The wheel's limits. Crossed limits leave one date to offer, the one the
+ * shown date is limited to: the given upper limit, else the given lower one.
+ */
+export function wheelLimits(minDate?: Date, maxDate?: Date): [Date, Date] {
+  const min = minDate ?? DEFAULT_MIN_DATE;
+  const max = maxDate ?? DEFAULT_MAX_DATE;
+  if (min.getTime() <= max.getTime()) {
+    return [min, max];
+  }
+  const only = maxDate ?? min;
+  return [only, only];
+}
+
+/**
  * The first and last value that the column of `unit` offers while the wheel
  * shows `value`: a column is narrowed by a limit only while every larger
  * unit stands on that limit.

@@ -1,5 +1,6 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {host} from '@test/host';
 import {DocPreview, DocReadProgress} from './DocPreview';
 
 // The host view is drawn as a host element of its own name.
@@ -36,6 +37,14 @@ describe('DocPreview', () => {
       expect(screen.toJSON()).not.toHaveProperty('children.0');
     },
   );
+
+  it('shows an empty filling view on a host without the document view', () => {
+    host.withoutView('RCTTbsView');
+    render(<DocPreview uri="https://127.0.0.1/doc.docx" />);
+    expect(documentView()).toEqual([]);
+    expect(screen.toJSON()).toMatchObject({props: {style: {flex: 1}}});
+    expect(screen.toJSON()).not.toHaveProperty('children.0');
+  });
 
   it('reports each progress with two decimals and the highest so far', () => {
     const reports: DocReadProgress[] = [];

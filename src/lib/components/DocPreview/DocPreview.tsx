@@ -2,6 +2,7 @@ import React, {useRef} from 'react';
 import {
   NativeSyntheticEvent,
   StyleSheet,
+  UIManager,
   View,
   ViewProps,
   requireNativeComponent,
@@ -36,10 +37,15 @@ interface TbsViewProps extends ViewProps {
   onLoadComplete?: (event: NativeSyntheticEvent<unknown>) => void;
 }
 
-// The host app's document view.
-const RCTTbsView = requireNativeComponent<TbsViewProps>('RCTTbsView');
+// The host app's document view. Drawing a view the host never registered
+// throws, so the view is looked up before each use.
+const TBS_VIEW = 'RCTTbsView';
+const RCTTbsView = requireNativeComponent<TbsViewProps>(TBS_VIEW);
 
-/** A document given by address, shown by the host's document view. */
+/**
+ * A document given by address, shown by the host's document view; nothing
+ * is shown on a host without that view.
+ */
 export function DocPreview({
   uri,
   readProgress,
@@ -62,7 +68,7 @@ export function DocPreview({
 
   return (
     <View style={styles.fill}>
-      {uri ? (
+      {uri && UIManager.hasViewManagerConfig(TBS_VIEW) ? (
         <RCTTbsView
           style={styles.fill}
           source={{uri}}

@@ -193,6 +193,41 @@ describe('GesturePassword drawing', () => {
   });
 });
 
+describe('GesturePassword system cancel', () => {
+  const cancel = () => fireEvent(board(), 'responderTerminate', {});
+
+  it.each([
+    ['while drawing', '123', ['reset']],
+    ['after the drawing ended by itself at the ninth point', '', []],
+  ])(
+    'clears the pad without reporting a pattern %s',
+    (_case, digits, after) => {
+      const calls = renderPad({interval: 300});
+      drag(through(digits || '123654789'), false);
+      calls.length = 0;
+      events.mockClear();
+      cancel();
+      expect(calls).toEqual(after);
+      expect(
+        events.mock.calls.map(([event]) => event.data.position.method),
+      ).toEqual(after);
+      if (digits) {
+        expect(activeDigits()).toBe('');
+        expect(lineEnds()).toEqual([]);
+        expect(rubber().props).toMatchObject({
+          start: {x: 0, y: 0},
+          end: {x: 0, y: 0},
+        });
+      }
+      // The next drawing starts afresh.
+      act(() => jest.advanceTimersByTime(1000));
+      calls.length = 0;
+      drag(through('5'));
+      expect(calls).toEqual(['reset', 'start', 'change:5', 'end:5']);
+    },
+  );
+});
+
 describe('GesturePassword clearing', () => {
   it('with an interval clears the board that long after the end', () => {
     const calls = renderPad({interval: 300});

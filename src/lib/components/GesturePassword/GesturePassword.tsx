@@ -282,6 +282,24 @@ export class GesturePassword extends React.Component<
     }
   };
 
+  /**
+   * The system took the touch away (a call, the notification shade): the
+   * drawing was not finished by the user, so the pad clears and reports no
+   * pattern; an unlock page would otherwise count it as a try.
+   */
+  onCancel = (): void => {
+    if (!this.isDrawing) {
+      return;
+    }
+    this.sequence = '';
+    this.lastIndex = undefined;
+    this.isDrawing = false;
+    this.moveRubber({start: ORIGIN, end: ORIGIN});
+    clearTimeout(this.pendingClear);
+    this.pendingClear = undefined;
+    this.resetActive();
+  };
+
   private colours() {
     const p = this.props as GesturePasswordProps &
       typeof GesturePassword.defaultProps;
@@ -344,8 +362,7 @@ export class GesturePassword extends React.Component<
           onResponderGrant={this.onStart}
           onResponderMove={this.onMove}
           onResponderRelease={this.onEnd}
-          // A touch taken away by the system ends the drawing like a release.
-          onResponderTerminate={this.onEnd}>
+          onResponderTerminate={this.onCancel}>
           {this.state.circles.map((circle, index) => (
             <PatternCircle
               key={`c${index}`}

@@ -3,15 +3,21 @@
  * clock under the test's control and the web view's page-side channel
  * collecting what the scripts post.
  */
+import React from 'react';
 import type {Browser, Page} from 'playwright-core';
+import {render, screen} from '@testing-library/react-native';
 import {describeInChromium, launchChromium} from '@test/chromium';
-import {HTML_LOADED_SCRIPT, htmlPage} from './HTML';
+import {WebViewDriver} from '@test/webView';
+import {HTML, HTML_LOADED_SCRIPT, htmlPage} from './HTML';
+import {decodePageMessage} from './pageMessage';
+import {WebView} from './WebView';
 import {webViewPageScript} from './webViewPageScript';
 
 jest.setTimeout(30000);
 
+// The texts exactly as the page posts them; the app's own decoding reads them.
 const CHANNEL = `window.__posts = [];
-window.ReactNativeWebView = {postMessage: function (text) { window.__posts.push(JSON.parse(text)); }};`;
+window.ReactNativeWebView = {postMessage: function (text) { window.__posts.push(text); }};`;
 
 // A 1 x 1 transparent PNG.
 const PIXEL = Buffer.from(
@@ -47,7 +53,10 @@ describeInChromium('page scripts in a browser', () => {
   });
   afterEach(() => page.close());
 
-  const posts = () => page.evaluate('window.__posts') as Promise<Post[]>;
+  const postedTexts = () =>
+    page.evaluate('window.__posts') as Promise<string[]>;
+  const posts = async () =>
+    (await postedTexts()).map(text => decodePageMessage(text) as Post);
   const ofType = async (type: string) =>
     (await posts()).filter(post => post.type === type);
 
@@ -100,6 +109,23 @@ describeInChromium('page scripts in a browser', () => {
       await page.clock.runFor(2000);
       expect(await ofType('onLoadComplete')).toHaveLength(1);
     });
+
+    it.each([360, 320])(
+      "caps every picture at the window's width of %s",
+      async windowWidth => {
+        await page.setContent(
+          withChannel(`<body style="margin:0"><img id="wide" width="1000" src="https://img.test/w.png">
+          <img id="narrow" width="100" src="https://img.test/n.png"></body>`),
+        );
+        await page.evaluate(webViewPageScript(windowWidth));
+        const width = (id: string) =>
+          page.evaluate(
+            `document.getElementById('${id}').getBoundingClientRect().width`,
+          );
+        expect(await width('wide')).toBe(windowWidth);
+        expect(await width('narrow')).toBe(100);
+      },
+    );
   });
 
   describe('the HTML fragment page', () => {
@@ -142,6 +168,88 @@ describeInChromium('page scripts in a browser', () => {
         },
         {type: 'h5CallRN', args: ['open', 2]},
       ]);
+    });
+
+    it.each([
+      ['a comment', '<!-- note'],
+      ['a text area', '<textarea>draft'],
+    ])(
+      'reports picture loads and takes h5CallRN calls when the fragment leaves %s open',
+      async (_case, tail) => {
+        await page.setContent(
+          withChannel(
+            htmlPage(
+              `<div style="height:200px"></div><img src="https://img.test/a.png">${tail}`,
+            ),
+          ),
+        );
+        expect(await ofType('setHeight')).toEqual([
+          {type: 'setHeight', height: expect.any(Number)},
+        ]);
+        await page.evaluate("h5CallRN('x')");
+        expect(await ofType('h5CallRN')).toEqual([
+          {type: 'h5CallRN', args: ['x']},
+        ]);
+      },
+    );
+  });
+
+  describe('messages holding "%" reach both views unchanged', () => {
+    const webViewOf = () =>
+      new WebViewDriver(() => screen.UNSAFE_getByType('RNCWebView' as never));
+
+    /** Taps the second picture of a page holding `address` and another. */
+    async function tapSecond(html: string, script: string) {
+      await page.setContent(withChannel(html));
+      await page.evaluate(script);
+      await page.evaluate("document.getElementsByTagName('img')[1].click()");
+      const srcs = (await page.evaluate(
+        "Array.prototype.map.call(document.getElementsByTagName('img'), function (i) { return i.src; })",
+      )) as string[];
+      return {srcs, texts: await postedTexts()};
+    }
+
+    const svg =
+      "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='100%' height='10'></svg>";
+
+    it.each([
+      ['an escaped space', 'https://img.test/a%20b.png'],
+      ['a lone percent sign', 'https://img.test/100%.png'],
+      ['an escaped percent sign', 'https://img.test/x%2541.png'],
+      ['an SVG with width 100%', svg],
+    ])('a tap on a picture address with %s', async (_case, address) => {
+      const images = `<img src="https://img.test/first.png"><img src="${address}">`;
+      const fromWebView = await tapSecond(
+        `<body>${images}</body>`,
+        webViewPageScript(360),
+      );
+      expect(fromWebView.srcs[1]).toContain('%');
+      const onWebViewImgPress = jest.fn();
+      render(<WebView source={{html: ''}} onImgPress={onWebViewImgPress} />);
+      fromWebView.texts.forEach(text => webViewOf().post(text));
+      expect(onWebViewImgPress.mock.calls).toEqual([
+        [fromWebView.srcs[1], 1, fromWebView.srcs],
+      ]);
+      screen.unmount();
+
+      await page.evaluate('window.__posts = []');
+      const fromHtml = await tapSecond(htmlPage(images), HTML_LOADED_SCRIPT);
+      const onHtmlImgPress = jest.fn();
+      render(<HTML value={images} onImgPress={onHtmlImgPress} />);
+      fromHtml.texts.forEach(text => webViewOf().post(text));
+      expect(onHtmlImgPress.mock.calls).toEqual([
+        [fromHtml.srcs[1], 1, fromHtml.srcs],
+      ]);
+    });
+
+    it('h5CallRN arguments with "%" arrive as the page gave them', async () => {
+      const args = ['50%', 'a%20b', '100%25', {w: "width='100%'"}];
+      await page.setContent(withChannel(htmlPage('<p>x</p>')));
+      await page.evaluate(`h5CallRN.apply(null, ${JSON.stringify(args)})`);
+      const h5CallRN = jest.fn();
+      render(<HTML value="<p>x</p>" h5CallRN={h5CallRN} />);
+      (await postedTexts()).forEach(text => webViewOf().post(text));
+      expect(h5CallRN.mock.calls).toEqual([args]);
     });
   });
 });
