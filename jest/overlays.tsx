@@ -95,6 +95,23 @@ export function recordLibraryEvents(): EventLog {
 }
 
 /**
+ * A log of the library events of each test of the file, started afresh
+ * before each; mocks and replaced properties are restored after each.
+ */
+export function recordLibraryEventsOfEachTest(): EventLog {
+  const log = eventRecorder();
+  beforeEach(() => {
+    log.clear();
+    log.start();
+  });
+  afterEach(() => {
+    log.stop();
+    jest.restoreAllMocks();
+  });
+  return log;
+}
+
+/**
  * The set-up of an overlay test file: each test runs on fake timers with a
  * fresh log of the library events it causes. The overlays an earlier test
  * left up stay, as they would in the app; only a global hide that a test left
