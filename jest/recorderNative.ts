@@ -179,6 +179,10 @@ export const RNFSManager = new ModuleWithConstantProperties('RNFSManager', {
         bytesWritten: body.length,
       });
     },
+    writeFile: (path: unknown, base64: unknown) => {
+      deviceFiles.put(String(path), String(base64));
+      return Promise.resolve();
+    },
     unlink: (path: unknown) =>
       files.delete(normalise(String(path)))
         ? Promise.resolve()
