@@ -54,17 +54,6 @@ export function settle(): void {
   advance(3);
 }
 
-/**
- * Lets go of the single-instance overlays of an earlier test, whose handles
- * belong to an overlay layer that is no longer mounted.
- */
-export function forgetOverlays(): void {
-  SystemModal.hideAllModal();
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 export interface RecordedEvent
   extends LibraryLogEvent<Record<string, unknown>> {
   channel: 'api' | 'component';
@@ -106,20 +95,38 @@ export function recordLibraryEvents(): EventLog {
 }
 
 /**
- * The set-up of an overlay test file: each test runs on fake timers, with
- * the overlays of earlier tests forgotten and a fresh log of the library
- * events it causes.
+ * A log of the library events of each test of the file, started afresh
+ * before each; mocks and replaced properties are restored after each.
  */
-export function setUpOverlayTests(): EventLog {
+export function recordLibraryEventsOfEachTest(): EventLog {
   const log = eventRecorder();
   beforeEach(() => {
-    jest.useFakeTimers({now: 1_000_000});
-    forgetOverlays();
     log.clear();
     log.start();
   });
   afterEach(() => {
     log.stop();
+    jest.restoreAllMocks();
+  });
+  return log;
+}
+
+/**
+ * The set-up of an overlay test file: each test runs on fake timers with a
+ * fresh log of the library events it causes. The overlays an earlier test
+ * left up stay, as they would in the app; only a global hide that a test left
+ * in force is ended, since it would blank every later test's overlays.
+ */
+export function setUpOverlayTests(): EventLog {
+  const log = eventRecorder();
+  beforeEach(() => {
+    jest.useFakeTimers({now: 1_000_000});
+    log.clear();
+    log.start();
+  });
+  afterEach(() => {
+    log.stop();
+    act(() => SystemModal.recoveryAllModal());
     jest.useRealTimers();
   });
   return log;

@@ -13,10 +13,10 @@ export function recordComponentEvents(): jest.Mock {
     jest.useFakeTimers({now: 1_000_000});
     events.mockClear();
     events.mockImplementation(() => {});
-    EventBus.handlerMap[COMPONENT_EVENT] = [events];
+    EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
   });
   afterEach(() => {
-    EventBus.handlerMap[COMPONENT_EVENT] = [];
+    EventBus.handlerMap.set(COMPONENT_EVENT, []);
     jest.useRealTimers();
   });
   return events;

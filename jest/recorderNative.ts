@@ -5,6 +5,7 @@
  * over them unchanged. Progress reports go out as the Android recorder sends
  * them: `host.emit('rn-recordback', {currentPosition, currentMetering})`.
  */
+import http from 'http';
 import {FakeNativeModule, host} from './host';
 
 export const DOCUMENTS_FOLDER = '/data/user/0/app/files';
@@ -26,6 +27,39 @@ export const deviceFiles = {
     return files.get(normalise(path));
   },
 };
+
+interface DownloadRequest {
+  jobId: number;
+  fromUrl: string;
+  toFile: string;
+  headers?: Record<string, string>;
+}
+
+/**
+ * A download as the file module makes it on a device, for a test to put in
+ * place of the scripted one (`script('downloadFile', downloadOverNetwork)`):
+ * a GET over real sockets, the body written to the file whatever the status.
+ */
+export function downloadOverNetwork(options: unknown): Promise<unknown> {
+  const {jobId, fromUrl, toFile, headers} = options as DownloadRequest;
+  return new Promise((resolve, reject) => {
+    const request = http.get(fromUrl, {headers}, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const body = Buffer.concat(chunks);
+        deviceFiles.put(toFile, body.toString('base64'));
+        resolve({
+          jobId,
+          statusCode: response.statusCode,
+          bytesWritten: body.length,
+        });
+      });
+    });
+    request.on('error', reject);
+  });
+}
 
 type RecorderStatus = 'idle' | 'recording' | 'paused';
 
@@ -145,6 +179,14 @@ export const RNFSManager = new ModuleWithConstantProperties('RNFSManager', {
         bytesWritten: body.length,
       });
     },
+    writeFile: (path: unknown, base64: unknown) => {
+      deviceFiles.put(String(path), String(base64));
+      return Promise.resolve();
+    },
+    unlink: (path: unknown) =>
+      files.delete(normalise(String(path)))
+        ? Promise.resolve()
+        : rejectWith('ENOENT', `File does not exist: ${path}`),
     addListener: () => undefined,
     removeListeners: () => undefined,
   },

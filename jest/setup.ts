@@ -69,3 +69,4 @@ require('./imageLoaderNative');
 require('./webView');
 require('./cameraNative');
 require('./calendarNative');
+require('./viewShotNative');

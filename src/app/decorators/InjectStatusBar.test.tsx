@@ -35,7 +35,7 @@ const decorate = (
 ) => InjectStatusBar(immersive)(page, () => options) as React.ComponentType;
 
 beforeEach(() => {
-  delete EventBus.stickEventMap.INNER_VIEW_STYLE;
+  EventBus.stickEventMap.delete('INNER_VIEW_STYLE');
 });
 
 afterEach(() => {

@@ -15,7 +15,8 @@ jest.useFakeTimers();
 
 const W = STD.dimension.windowWidth;
 const PICTURE = `${IMAGE_PATH}top_navbar_bg.png`;
-const subscribers = () => EventBus.handlerMap[THEMES_CHANGE_EVENT]?.length ?? 0;
+const subscribers = () =>
+  EventBus.handlerMap.get(THEMES_CHANGE_EVENT)?.length ?? 0;
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

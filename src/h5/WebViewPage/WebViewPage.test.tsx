@@ -9,7 +9,7 @@ import {logger} from '@staff/logger';
 import {InjectBackHandler, InjectRouter, type RouteTable} from '@staff/router';
 import {RouterManagerImpl} from '../../../packages/router/src/RouterManager';
 import {host} from '@test/host';
-import {renderApp, forgetOverlays} from '@test/overlays';
+import {renderApp} from '@test/overlays';
 import {WebViewDriver} from '@test/webView';
 import {mergeConfig} from '../../app/config/ConfigStore';
 import {userManager} from '../../account/userManager';
@@ -98,7 +98,6 @@ const keyboardFlags = () =>
     .map(([flag]) => flag);
 
 beforeEach(() => {
-  forgetOverlays();
   mergeConfig({vlmUrl: `${SITE}/h5/`, mapWebDomain: 'maps.test.invalid'});
   userManager.setUserInfo({userId: 'u1', userSign: 'a b+c'});
   finishInstanceFunc.mockClear();

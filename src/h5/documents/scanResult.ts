@@ -13,12 +13,7 @@ export const SCAN_RESULT_EVENT = 'SCAN_RESULT_EVENT';
  * the code from the page that asked for it.
  */
 export function announceScanResult(text: string): void {
-  const listeners = EventBus.handlerMap[SCAN_RESULT_EVENT] ?? [];
-  for (const listener of listeners.slice()) {
-    try {
-      listener(text);
-    } catch (error) {
-      console.warn('扫码结果处理失败:', error);
-    }
-  }
+  EventBus.dispatchIsolated(SCAN_RESULT_EVENT, text, error =>
+    console.warn('扫码结果处理失败:', error),
+  );
 }

@@ -3,7 +3,7 @@
  * host's `AuthModule`. Card numbers, addresses and pictures reach log records
  * masked.
  */
-import {callHostOperation, lookUpHostModule} from './hostModule';
+import {callHostOperation, isHostRecord, lookUpHostModule} from './hostModule';
 import {
   BASE64_DATA,
   CARD_ADDRESS,
@@ -29,12 +29,19 @@ const TYPE = 'Authentication';
 const failure = (): AuthenticationFailure => ({code: -1});
 
 function bankCardOCR(options: Options = {}): Outcome {
-  return callHostOperation(AuthModule, 'bankCardOCR', [options], failure(), {
-    type: TYPE,
-    desc: '银行卡信息识别',
-    inParams: {options},
-    mask: card => ({data: maskFields(card, {bankNumber: CARD_NUMBER})}),
-  });
+  return callHostOperation(
+    AuthModule,
+    'bankCardOCR',
+    [options],
+    failure(),
+    {
+      type: TYPE,
+      desc: '银行卡信息识别',
+      inParams: {options},
+      mask: card => ({data: maskFields(card, {bankNumber: CARD_NUMBER})}),
+    },
+    isHostRecord,
+  );
 }
 
 /** Side 1 (number or text) is the front, any other value the back. */
@@ -60,6 +67,7 @@ function idCardOCR(type: unknown, options: Options = {}): Outcome {
           : card,
       }),
     },
+    isHostRecord,
   );
 }
 
@@ -78,13 +86,11 @@ function livingRecognition(
       inParams: {options},
       // The record itself is the logged result, its picture masked.
       mask: record => ({
-        ...(record && typeof record === 'object' ? record : {}),
-        data: starred(
-          (record as RecognitionRecord | undefined)?.data,
-          BASE64_DATA,
-        ),
+        ...(record as RecognitionRecord),
+        data: starred((record as RecognitionRecord).data, BASE64_DATA),
       }),
     },
+    isHostRecord,
   );
 }
 

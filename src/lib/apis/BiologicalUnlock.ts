@@ -14,6 +14,7 @@ import {
 import {
   callHostOperation,
   type HostModuleHandle,
+  isHostRecord,
   lookUpHostModule,
 } from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
@@ -52,6 +53,7 @@ const events: Pick<NativeEventEmitter, 'addListener'> =
     ? DeviceEventEmitter
     : new NativeEventEmitter(BiologicalModule as unknown as NativeModule);
 
+/** Callers read `code` of every result, so anything but a record fails. */
 function call(
   method: string,
   desc: string,
@@ -63,6 +65,7 @@ function call(
     [options],
     {code: -1},
     {type: TYPE, desc, inParams: {options}, mask: data => ({data})},
+    isHostRecord,
   );
 }
 

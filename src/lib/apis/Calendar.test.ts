@@ -1,22 +1,13 @@
 /** The calendar wrapper against the stand-in calendar store. */
-import {Platform} from 'react-native';
 import {calendarState} from '@test/calendarNative';
 import {host} from '@test/host';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
+import {onPlatform} from '@test/platform';
 import {Calendar} from './Calendar';
 
 const store = host.module('RNCalendarEvents');
-const onPlatform = (os: string) =>
-  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => {
-  log.stop();
-  jest.restoreAllMocks();
-});
+const log = recordLibraryEventsOfEachTest();
 
 const meeting = () => ({
   startDate: new Date(Date.UTC(2027, 0, 2, 9, 30)),
@@ -95,13 +86,22 @@ describe('Calendar.saveEvent', () => {
     ]);
   });
 
-  it('fails at once on a date that is not valid, asking and logging nothing', async () => {
-    const details = {...meeting(), endDate: 'next week'};
-    await expect(Calendar.saveEvent('早会', details)).rejects.toThrow(
-      RangeError,
-    );
-    expect(details.startDate).toBeInstanceOf(Date);
-    expect(store.calls).toEqual([]);
-    expect(log.events).toEqual([]);
-  });
+  it.each([
+    ['an end that is not a date', {endDate: 'next week'}],
+    ['no end', {endDate: undefined}],
+    ['a null start', {startDate: null}],
+    ['a null end', {endDate: null}],
+  ])(
+    'fails at once on %s, saving, asking and logging nothing',
+    async (_case, change) => {
+      const details = {...meeting(), ...change};
+      await expect(Calendar.saveEvent('早会', details)).rejects.toThrow(
+        RangeError,
+      );
+      expect(details).toEqual({...meeting(), ...change});
+      expect(store.calls).toEqual([]);
+      expect(calendarState.events).toEqual([]);
+      expect(log.events).toEqual([]);
+    },
+  );
 });

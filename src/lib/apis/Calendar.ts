@@ -17,8 +17,14 @@ export interface CalendarEventDetails {
 
 const TYPE = 'Calendar';
 
-/** Throws for a value that is not a valid date, before anything is asked. */
+/**
+ * Throws for a value that is not a valid date, before anything is asked.
+ * `null` counts as none: as a date it would be the first instant of 1970.
+ */
 function isoText(value: unknown): string {
+  if (value === null) {
+    throw new RangeError('Invalid time value');
+  }
   return new Date(value as string | number | Date).toISOString();
 }
 

@@ -2,7 +2,7 @@
  * The address book through the host's `ContactsModule`. Phone numbers reach
  * log records masked.
  */
-import {callHostOperation, lookUpHostModule} from './hostModule';
+import {callHostOperation, isHostRecord, lookUpHostModule} from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {PHONE_NUMBER, starred} from './maskFields';
 
@@ -37,10 +37,9 @@ function getContactList(
       type: TYPE,
       desc: '获取通讯录全部联系人数据',
       inParams: {options},
-      mask: list => ({
-        data: Array.isArray(list) ? list.map(shownContact) : list,
-      }),
+      mask: list => ({data: (list as unknown[]).map(shownContact)}),
     },
+    Array.isArray,
   );
 }
 
@@ -51,6 +50,8 @@ async function selectContact(options: Options = {}): Promise<ContactRecord> {
     'selectContact',
     [options],
     {},
+    undefined,
+    isHostRecord,
   );
   // Logged after a failure too, as a choice without name and number.
   emitApiEvent(TYPE, {

@@ -73,6 +73,64 @@ describe('EventBus dispatch', () => {
   });
 });
 
+describe('EventBus isolated dispatch', () => {
+  it('calls every handler in order past a throwing one, handing each failure on', () => {
+    const name = freshName();
+    const calls: string[] = [];
+    const failures: unknown[] = [];
+    const fault = new Error('page gone');
+    EventBus.addEventListener(name, (text?: unknown) =>
+      calls.push(`a:${text}`),
+    );
+    EventBus.addEventListener(name, () => {
+      throw fault;
+    });
+    EventBus.addEventListener(name, (text?: unknown) =>
+      calls.push(`c:${text}`),
+    );
+    EventBus.dispatchIsolated(name, 'code', error => failures.push(error));
+    expect(calls).toEqual(['a:code', 'c:code']);
+    expect(failures).toEqual([fault]);
+    expect(() =>
+      EventBus.dispatchIsolated(freshName(), 1, () => undefined),
+    ).not.toThrow();
+  });
+});
+
+// Every name an object inherits, "__proto__" and "constructor" among them.
+const PROTOTYPE_NAMES = Object.getOwnPropertyNames(Object.prototype);
+
+describe.each(PROTOTYPE_NAMES)('the event name %p', name => {
+  afterEach(() => {
+    EventBus.handlerMap.delete(name);
+    EventBus.stickEventMap.delete(name);
+  });
+
+  it('is an ordinary name: nothing pending or listening until given', () => {
+    expect(() => EventBus.dispatch(name, 1)).not.toThrow();
+    const sticky = jest.fn();
+    EventBus.addStickyEventListener(name, sticky);
+    expect(sticky).not.toHaveBeenCalled();
+
+    const handler = jest.fn();
+    EventBus.addEventListener(name, handler);
+    EventBus.dispatch(name, 'a');
+    EventBus.removeEventListener(name, handler);
+    EventBus.dispatch(name, 'b');
+    expect(handler.mock.calls).toEqual([['a']]);
+  });
+
+  it('carries a sticky value once', () => {
+    EventBus.dispatchSticky(name, {v: 1});
+    const first = jest.fn();
+    const second = jest.fn();
+    EventBus.addStickyEventListener(name, first);
+    EventBus.addStickyEventListener(name, second);
+    expect(first.mock.calls).toEqual([[{v: 1}]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
 describe('EventBus sticky values', () => {
   it('hands a pending value to the next listener once, without registering it', () => {
     const name = freshName();
@@ -111,7 +169,7 @@ describe('EventBus sticky values', () => {
       expect(handler).not.toHaveBeenCalled();
       EventBus.dispatch(name, 'x');
       expect(handler).toHaveBeenCalledWith('x');
-      expect(name in EventBus.stickEventMap).toBe(true);
+      expect(EventBus.stickEventMap.has(name)).toBe(true);
     },
   );
 
@@ -139,8 +197,8 @@ describe('EventBus sticky values', () => {
 
 describe('library log events', () => {
   afterEach(() => {
-    EventBus.handlerMap[API_EVENT] = [];
-    EventBus.handlerMap[COMPONENT_EVENT] = [];
+    EventBus.handlerMap.set(API_EVENT, []);
+    EventBus.handlerMap.set(COMPONENT_EVENT, []);
   });
 
   it('are sent as {type, data, options} and a throwing listener is swallowed', () => {
@@ -165,7 +223,7 @@ describe('library log events', () => {
     // The guard ends the dispatch at the fault, like any dispatch.
     expect(seen).not.toHaveBeenCalled();
 
-    EventBus.handlerMap[COMPONENT_EVENT] = [seen];
+    EventBus.handlerMap.set(COMPONENT_EVENT, [seen]);
     emitComponentEvent('Button', {operation_type: 'press', position: {}});
     expect(seen).toHaveBeenCalledWith({
       type: 'Button',

@@ -9,20 +9,35 @@ export type EventHandler = {
   handle(data?: unknown): void;
 }['handle'];
 
+// Maps, not plain records: event names are free texts, and a name such as
+// "constructor" or "__proto__" must not meet the prototype of a record.
 class EventBusImpl {
-  readonly handlerMap: Record<string, EventHandler[]> = {};
+  readonly handlerMap = new Map<string, EventHandler[]>();
   /** One pending sticky value per event name (the name is kept as it always was). */
-  readonly stickEventMap: Record<string, unknown> = {};
+  readonly stickEventMap = new Map<string, unknown>();
 
   dispatch(name: string, data?: unknown): void {
-    const handlers = this.handlerMap[name];
-    if (!handlers) {
-      return;
-    }
-    // Work on a copy so that handlers added or removed meanwhile only change
-    // later dispatches and none is skipped.
-    for (const handler of handlers.slice()) {
+    for (const handler of this.handlersNow(name)) {
       handler(data);
+    }
+  }
+
+  /**
+   * As `dispatch`, but a handler that throws does not keep the value from the
+   * handlers after it: its exception goes to `onError` and the others are
+   * still called.
+   */
+  dispatchIsolated(
+    name: string,
+    data: unknown,
+    onError: (error: unknown) => void,
+  ): void {
+    for (const handler of this.handlersNow(name)) {
+      try {
+        handler(data);
+      } catch (error) {
+        onError(error);
+      }
     }
   }
 
@@ -30,11 +45,16 @@ class EventBusImpl {
     if (this.deliverSticky(name, handler)) {
       return;
     }
-    (this.handlerMap[name] ??= []).push(handler);
+    const handlers = this.handlerMap.get(name);
+    if (handlers) {
+      handlers.push(handler);
+    } else {
+      this.handlerMap.set(name, [handler]);
+    }
   }
 
   removeEventListener(name: string, handler?: EventHandler): void {
-    const handlers = this.handlerMap[name];
+    const handlers = this.handlerMap.get(name);
     if (!handlers || !handler) {
       return;
     }
@@ -45,22 +65,30 @@ class EventBusImpl {
   }
 
   dispatchSticky(name: string, data?: unknown): void {
-    this.stickEventMap[name] = data;
+    this.stickEventMap.set(name, data);
   }
 
   addStickyEventListener(name: string, handler: EventHandler): void {
     this.deliverSticky(name, handler);
   }
 
+  /**
+   * A copy of the handlers registered now, so that handlers added or removed
+   * meanwhile only change later dispatches and none is skipped.
+   */
+  private handlersNow(name: string): EventHandler[] {
+    return this.handlerMap.get(name)?.slice() ?? [];
+  }
+
   /** Hands a pending truthy sticky value to the handler and consumes it. */
   private deliverSticky(name: string, handler: EventHandler): boolean {
-    const pending = this.stickEventMap[name];
+    const pending = this.stickEventMap.get(name);
     if (!pending) {
       return false;
     }
     // A handler that throws leaves the value pending.
     handler(pending);
-    delete this.stickEventMap[name];
+    this.stickEventMap.delete(name);
     return true;
   }
 }

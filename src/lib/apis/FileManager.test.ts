@@ -2,28 +2,24 @@
  * The file manager against the stand-in file facilities (documents folder,
  * downloads, the system's viewer and picker) and the host's `PhotoModule`.
  */
-import {Platform} from 'react-native';
 import {host} from '@test/host';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
-import {deviceFiles, DOCUMENTS_FOLDER} from '@test/recorderNative';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
+import {onPlatform} from '@test/platform';
+import {type LoopbackServer, startLoopbackServer} from '@test/loopback';
+import {
+  deviceFiles,
+  DOCUMENTS_FOLDER,
+  downloadOverNetwork,
+} from '@test/recorderNative';
 import {FileManager} from './FileManager';
 
 const files = host.module('RNFSManager');
 const intents = host.module('ReactNativeBlobUtil');
 const photos = host.module('PhotoModule');
 const filePath = `${DOCUMENTS_FOLDER}/`;
-const onPlatform = (os: string) =>
-  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => {
-  log.stop();
-  jest.restoreAllMocks();
-});
+const log = recordLibraryEventsOfEachTest();
 
 it('lives in the documents folder', () => {
   expect(FileManager.filePath).toBe(filePath);
@@ -131,19 +127,53 @@ describe('FileManager.downloadFile', () => {
     ]);
   });
 
-  it('counts any answer as downloaded, and only a failed fetch as failed', async () => {
-    files.resolveWith('downloadFile', {
-      jobId: 1,
-      statusCode: 404,
-      bytesWritten: 9,
+  describe('against a server on 127.0.0.1', () => {
+    let server: LoopbackServer;
+    beforeAll(async () => {
+      server = await startLoopbackServer(request => {
+        const status = Number(request.url.split('/').pop());
+        return {status, body: `body of ${status}`};
+      });
     });
-    await expect(
-      FileManager.downloadFile('http://127.0.0.1:9/x', 'x'),
-    ).resolves.toEqual({
-      code: 0,
-      data: {jobId: 1, statusCode: 404, bytesWritten: 9},
+    afterAll(() => server.close());
+    beforeEach(() => {
+      files.script('downloadFile', downloadOverNetwork);
+      // A file of that name from before, which a failed download replaces.
+      deviceFiles.put(`${filePath}a.pdf`, 'b2xk');
     });
-    log.clear();
+
+    it.each([
+      [
+        200,
+        {
+          code: 0,
+          data: {jobId: expect.any(Number), statusCode: 200, bytesWritten: 11},
+        },
+        'body of 200',
+      ],
+      [404, {code: -1}, undefined],
+      [500, {code: -1}, undefined],
+    ])(
+      'a reply of %p: the outcome, the file left and the log',
+      async (status, outcome, content) => {
+        await expect(
+          FileManager.downloadFile(
+            `${server.baseURL}/files/${status}`,
+            'a.pdf',
+          ),
+        ).resolves.toEqual(outcome);
+        const stored = deviceFiles.get(`${filePath}a.pdf`);
+        expect(
+          stored === undefined
+            ? undefined
+            : Buffer.from(stored, 'base64').toString(),
+        ).toBe(content);
+        expect(log.ofType('FileManager')).toHaveLength(status === 200 ? 1 : 0);
+      },
+    );
+  });
+
+  it('answers a failed fetch as failed, logging nothing', async () => {
     files.rejectWith('downloadFile', new Error('Network request failed'));
     await expect(
       FileManager.downloadFile('http://127.0.0.1:9/x', 'x'),
@@ -220,11 +250,26 @@ describe('FileManager.chooseFile', () => {
     expect(log.events).toHaveLength(1);
   });
 
-  it("uses the system's picker on Android", async () => {
-    await expect(FileManager.chooseFile('image/*')).resolves.toBe(
-      'content://com.android.providers.downloads/document/1',
-    );
+  it("reads the document chosen in the system's picker on Android into the file record", async () => {
+    const uri = 'content://com.android.providers.downloads/document/1';
+    deviceFiles.put(uri, PICTURE_BASE64);
+    await expect(FileManager.chooseFile('image/*')).resolves.toEqual({
+      fileData: PICTURE_BASE64,
+      uri,
+    });
     expect(intents.callsOf('getContentIntent')).toEqual([['image/*']]);
+    expect(
+      log.ofType('FileManager').map(event => event.data.out_params),
+    ).toEqual([
+      {
+        data: {
+          fileData: `${PICTURE_BASE64.slice(0, 10)}****${PICTURE_BASE64.slice(
+            -10,
+          )}`,
+          uri,
+        },
+      },
+    ]);
     intents.rejectWith('getContentIntent');
     await expect(FileManager.chooseFile('image/*')).resolves.toEqual({
       code: -1,

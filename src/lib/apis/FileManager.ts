@@ -6,7 +6,7 @@
  */
 import {documentIntents} from './documentIntents';
 import {fileSystem, type DownloadResult} from './fileSystem';
-import {callHostOperation} from './hostModule';
+import {callHostOperation, isHostRecord} from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {maskFields, BASE64_DATA} from './maskFields';
 import {PhotoModule} from './Photo';
@@ -70,6 +70,9 @@ function staysInFolder(fileName: string): boolean {
   );
 }
 
+const isSuccessStatus = (status: unknown): boolean =>
+  typeof status === 'number' && status >= 200 && status < 300;
+
 function openFile(
   fileName: string,
   type: string,
@@ -77,16 +80,23 @@ function openFile(
 ): Promise<unknown> {
   const path = openPath(fileName);
   log('openFile', `打开${path}文件`, {fileName, type, options}, {});
-  if (PlatformCheck.isIOS()) {
-    return documentIntents.preview(path).catch(() => ({}));
-  }
-  if (PlatformCheck.isAndroid()) {
-    return documentIntents.view(path, type).catch(() => ({}));
-  }
-  const open = PhotoModule?.openFile;
-  return Promise.resolve(
-    typeof open === 'function' ? open.call(PhotoModule, path, type) : undefined,
-  );
+  // Started inside a promise: a request that throws at once fails like one
+  // that rejects.
+  const opening = Promise.resolve().then(() => {
+    if (PlatformCheck.isIOS()) {
+      return documentIntents.preview(path);
+    }
+    if (PlatformCheck.isAndroid()) {
+      return documentIntents.view(path, type);
+    }
+    const open = PhotoModule?.openFile;
+    return typeof open === 'function'
+      ? open.call(PhotoModule, path, type)
+      : undefined;
+  });
+  return PlatformCheck.isIOS() || PlatformCheck.isAndroid()
+    ? opening.catch(() => ({}))
+    : opening;
 }
 
 async function downloadFile(
@@ -97,13 +107,16 @@ async function downloadFile(
   if (!staysInFolder(saveFileName)) {
     return failure();
   }
+  const path = filePath + saveFileName;
   let outcome: DownloadOutcome;
   try {
-    outcome = {
-      code: 0,
-      data: await fileSystem.download(url, filePath + saveFileName),
-    };
+    outcome = {code: 0, data: await fileSystem.download(url, path)};
   } catch {
+    return failure();
+  }
+  if (!isSuccessStatus(outcome.data.statusCode)) {
+    // What was written is the server's error page, not the file.
+    await fileSystem.remove(path).catch(() => undefined);
     return failure();
   }
   log('downloadFile', '下载文件', {url, saveFileName, options}, {...outcome});
@@ -133,28 +146,48 @@ async function existsFile(
   return outcome;
 }
 
+/**
+ * The system's picker answers the chosen document's address; the caller gets
+ * the file record, its content read from that address. Nothing chosen, or a
+ * document that cannot be read, gives nothing.
+ */
+async function pickOnAndroid(type: string): Promise<FileRecord | undefined> {
+  try {
+    const uri: unknown = await documentIntents.pick(type);
+    if (typeof uri !== 'string' || uri === '') {
+      return undefined;
+    }
+    return {fileData: await fileSystem.readBase64(uri), uri};
+  } catch {
+    return undefined;
+  }
+}
+
 async function chooseFile(
   type: string,
   options: Options = {},
 ): Promise<FileRecord | FileFailure | undefined> {
-  let chosen: FileRecord | FileFailure;
+  let chosen: FileRecord;
   if (PlatformCheck.isIOS() || PlatformCheck.isHarmony()) {
     const failed = failure();
-    chosen = await callHostOperation<FileRecord, FileFailure>(
+    const answer = await callHostOperation<FileRecord, FileFailure>(
       PhotoModule,
       'chooseFile',
       [type],
       failed,
+      undefined,
+      isHostRecord,
     );
-    if (chosen === failed) {
+    if (answer === failed) {
       return failed;
     }
+    chosen = answer as FileRecord;
   } else if (PlatformCheck.isAndroid()) {
-    try {
-      chosen = (await documentIntents.pick(type)) as FileRecord;
-    } catch {
+    const picked = await pickOnAndroid(type);
+    if (!picked) {
       return failure();
     }
+    chosen = picked;
   } else {
     return undefined;
   }

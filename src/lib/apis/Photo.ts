@@ -5,6 +5,7 @@
 import {
   callHostOperation,
   invokeHostOperation,
+  isHostRecord,
   lookUpHostModule,
 } from './hostModule';
 import {
@@ -60,11 +61,13 @@ function takePhoto(
       inParams: {options},
       mask: picture => ({data: maskPicture(picture)}),
     },
+    isHostRecord,
   );
 }
 
-function openPhoto(options: Options = {}): Promise<PictureRecord[]> {
-  return callHostOperation<PictureRecord[], PictureRecord[]>(
+/** The chosen pictures; the empty list for anything but a list from the host. */
+async function openPhoto(options: Options = {}): Promise<PictureRecord[]> {
+  const pictures = await callHostOperation<unknown[], PictureRecord[]>(
     PhotoModule,
     'openPhoto',
     [options],
@@ -73,10 +76,12 @@ function openPhoto(options: Options = {}): Promise<PictureRecord[]> {
       type: TYPE,
       desc: '打开系统相册选择照片',
       inParams: {options},
-      mask: pictures => ({
-        data: Array.isArray(pictures) ? pictures.map(maskPicture) : pictures,
-      }),
+      mask: list => ({data: (list as unknown[]).map(maskPicture)}),
     },
+    Array.isArray,
+  );
+  return (pictures as unknown[]).filter((entry): entry is PictureRecord =>
+    isHostRecord(entry),
   );
 }
 
@@ -100,6 +105,7 @@ function savePhoto(
       inParams: {url: shownUrl},
       mask: result => ({data: result}),
     },
+    isHostRecord,
   );
 }
 

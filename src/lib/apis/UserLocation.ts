@@ -1,11 +1,30 @@
 /** The device's position from the host's `RNUserLocation`, as the host answers it. */
-import {invokeHostOperation, lookUpHostModule} from './hostModule';
+import {
+  hasHostOperation,
+  invokeHostOperation,
+  lookUpHostModule,
+} from './hostModule';
 
 export const RNUserLocation = lookUpHostModule('RNUserLocation');
 
-export const UserLocation = {
-  getUserLocation: (options: Record<string, unknown> = {}): unknown =>
-    invokeHostOperation(RNUserLocation, 'getUserLocation', options),
-};
+/**
+ * The host's answer unchanged. A host without the operation, or one whose
+ * call throws at once, rejects as a failed query does, so callers that wait
+ * on a promise always get one.
+ */
+function getUserLocation(
+  options: Record<string, unknown> = {},
+): Promise<unknown> {
+  return new Promise(resolve => {
+    if (!hasHostOperation(RNUserLocation, 'getUserLocation')) {
+      throw new Error(
+        'RNUserLocation.getUserLocation is not offered by the host',
+      );
+    }
+    resolve(invokeHostOperation(RNUserLocation, 'getUserLocation', options));
+  });
+}
+
+export const UserLocation = {getUserLocation};
 
 export default UserLocation;

@@ -11,6 +11,7 @@ import {
   ExternalDirectoryPath,
   LibraryDirectoryPath,
   readFile,
+  unlink,
   writeFile,
 } from 'react-native-fs';
 
@@ -26,6 +27,7 @@ export const fileSystem = {
   externalDirectory: (): string => ExternalDirectoryPath,
   writeBase64: (path: string, base64: string): Promise<void> =>
     writeFile(path, base64, 'base64'),
+  remove: (path: string): Promise<void> => unlink(path),
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
   download: (url: string, path: string): Promise<DownloadResult> =>
     downloadFile({fromUrl: url, toFile: path}).promise,

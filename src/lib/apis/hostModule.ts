@@ -62,9 +62,16 @@ export interface CallLogging {
   mask?: (result: unknown) => unknown;
 }
 
+/** A record of fields, as most host results are. */
+export const isHostRecord = (
+  value: unknown,
+): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * A host operation that returns a promise: the host's result, or `failure`
- * when the call cannot be made or the host rejects (then nothing is logged).
+ * when the call cannot be made, the host rejects, or the result is not of the
+ * kind the wrapper hands on (`accepts`); then nothing is logged.
  */
 export async function callHostOperation<R, F>(
   module: HostModuleHandle | undefined,
@@ -72,6 +79,7 @@ export async function callHostOperation<R, F>(
   args: unknown[],
   failure: F,
   logging?: CallLogging,
+  accepts: (result: unknown) => boolean = () => true,
 ): Promise<R | F> {
   if (!hasHostOperation(module, name)) {
     return failure;
@@ -80,6 +88,9 @@ export async function callHostOperation<R, F>(
   try {
     result = (await (module[name] as HostOperation).apply(module, args)) as R;
   } catch {
+    return failure;
+  }
+  if (!accepts(result)) {
     return failure;
   }
   if (logging) {

@@ -47,21 +47,27 @@ export const buttonTypes: Record<string, ButtonTypeStyles> = {
 
 /**
  * A one-level copy of `base` with `override` deep-merged into it; a list
- * override is merged entry by entry, later entries winning. The type table's
- * records are never changed.
+ * override is merged entry by entry, later entries winning, and a list inside
+ * it (React Native's style lists nest) the same way. The type table's records
+ * are never changed.
  */
 export function mergeStyle(
   base: object | undefined,
   override: AnyStyle | object | undefined,
 ): PlainRecord {
   const out: PlainRecord = {...(base as PlainRecord | undefined)};
-  const entries = Array.isArray(override) ? override : [override];
-  for (const entry of entries) {
-    if (entry) {
-      mergeDeep(out, entry);
-    }
-  }
+  mergeEntries(out, override);
   return out;
+}
+
+function mergeEntries(out: PlainRecord, style: unknown): void {
+  if (Array.isArray(style)) {
+    for (const entry of style) {
+      mergeEntries(out, entry);
+    }
+  } else if (style) {
+    mergeDeep(out, style);
+  }
 }
 
 export interface ButtonProps {

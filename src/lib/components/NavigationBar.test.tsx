@@ -13,18 +13,18 @@ const events = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers({now: 1_000_000});
   events.mockClear();
-  EventBus.handlerMap[COMPONENT_EVENT] = [events];
+  EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
   NavigationBar.NavigationBarDefaultConfig({});
   NavigationBar.setThemesEventName('navigation_bar_themes_info');
 });
 
 afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
+  EventBus.handlerMap.set(COMPONENT_EVENT, []);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const listeners = (name: string) => EventBus.handlerMap[name]?.length ?? 0;
+const listeners = (name: string) => EventBus.handlerMap.get(name)?.length ?? 0;
 
 const layout = (testID: string, width: number) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
@@ -126,12 +126,19 @@ describe('NavigationBar title box', () => {
       80,
     ],
     ['headerBackImage alone', {headerBackImage: {uri: 'x'}}, [40, 0], 40],
+    [
+      'slots wider than half the window',
+      {headerLeft: left, headerRight: right},
+      [60, W / 2 + 10],
+      W / 2 + 10,
+    ],
   ])('with %s', (_name, props, [leftWidth, rightWidth], edge) => {
     render(<NavigationBar title="t" {...props} />);
     layout('navigation-bar-left', leftWidth);
     layout('navigation-bar-right', rightWidth);
-    expect(titleBox()).toHaveStyle({left: edge, width: W - 2 * edge});
-    expect(screen.getByText('t')).toHaveStyle({width: W - 2 * edge});
+    const width = Math.max(0, W - 2 * edge);
+    expect(titleBox()).toHaveStyle({left: edge, width});
+    expect(screen.getByText('t')).toHaveStyle({width});
   });
 
   it('waits for an unmeasured right slot before moving', () => {

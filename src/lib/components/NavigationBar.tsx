@@ -250,8 +250,9 @@ export class NavigationBar extends Component<
     if (edge === undefined) {
       return;
     }
-    const titleWidth = STD.dimension.windowWidth - 2 * edge;
-    if (titleWidth !== 0 && titleWidth !== this.state.titleWidth) {
+    // Slots wider than half the window leave the title no room, never less.
+    const titleWidth = Math.max(0, STD.dimension.windowWidth - 2 * edge);
+    if (titleWidth !== this.state.titleWidth) {
       this.setState({titleLeft: edge, titleWidth});
     }
   }

@@ -22,11 +22,11 @@ const logged = jest.fn((event: {data: {desc?: string}}) =>
 beforeEach(() => {
   sequence.length = 0;
   logged.mockClear();
-  EventBus.handlerMap[COMPONENT_EVENT] = [logged];
+  EventBus.handlerMap.set(COMPONENT_EVENT, [logged]);
 });
 
 afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
+  EventBus.handlerMap.set(COMPONENT_EVENT, []);
   jest.restoreAllMocks();
 });
 
@@ -156,11 +156,11 @@ describe('PDFView', () => {
   });
 
   it('keeps working without caller handlers and with a throwing log listener', async () => {
-    EventBus.handlerMap[COMPONENT_EVENT] = [
+    EventBus.handlerMap.set(COMPONENT_EVENT, [
       () => {
         throw new Error('listener down');
       },
-    ];
+    ]);
     const onPageChanged = jest.fn();
     await renderLoaded({uri: AGREEMENT, onPageChanged});
     expect(() => nativeChange('loadComplete|3|595|842|')).not.toThrow();

@@ -70,7 +70,7 @@ describe('full-page state views', () => {
 
   it('calls the retry handler once per press, unthrottled and unlogged; no handler does nothing', () => {
     const events = jest.fn();
-    EventBus.handlerMap[COMPONENT_EVENT] = [events];
+    EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
     const onPress = jest.fn();
     const {rerender} = render(<PageNetworkError onPress={onPress} />);
     fireEvent.press(screen.getByText('刷新重试'));
@@ -78,7 +78,7 @@ describe('full-page state views', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(onPress).toHaveBeenCalledWith();
     expect(events).not.toHaveBeenCalled();
-    EventBus.handlerMap[COMPONENT_EVENT] = [];
+    EventBus.handlerMap.set(COMPONENT_EVENT, []);
     rerender(<PageNetworkError />);
     expect(() => fireEvent.press(screen.getByText('刷新重试'))).not.toThrow();
   });

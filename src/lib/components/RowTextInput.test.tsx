@@ -13,11 +13,11 @@ const W = STD.dimension.windowWidth;
 beforeEach(() => {
   jest.useFakeTimers();
   events.mockClear();
-  EventBus.handlerMap[COMPONENT_EVENT] = [events];
+  EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
 });
 
 afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
+  EventBus.handlerMap.set(COMPONENT_EVENT, []);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -9,8 +9,8 @@ import {SafeAreaView} from './SafeAreaView';
 const NAME = 'INNER_VIEW_STYLE';
 
 beforeEach(() => {
-  delete EventBus.stickEventMap[NAME];
-  EventBus.handlerMap[NAME] = [];
+  EventBus.stickEventMap.delete(NAME);
+  EventBus.handlerMap.set(NAME, []);
 });
 
 const bands = () => screen.getAllByTestId('safe-area-band');
@@ -49,7 +49,7 @@ describe('SafeAreaView', () => {
     );
     const heights = bands().map(band => StyleSheet.flatten(band.props.style));
     expect(heights.map(style => style.height).sort()).toEqual([0, 30]);
-    expect(EventBus.stickEventMap[NAME]).toBeUndefined();
+    expect(EventBus.stickEventMap.get(NAME)).toBeUndefined();
   });
 
   it('lets styleView win over the received record', () => {
@@ -63,7 +63,7 @@ describe('SafeAreaView', () => {
     act(() => SafeAreaView.setInnerViewStyle({height: 24}));
     expect(bands()[0]).toHaveStyle({height: 0});
     first.unmount();
-    expect(EventBus.handlerMap[NAME]).toHaveLength(0);
+    expect(EventBus.handlerMap.get(NAME)).toHaveLength(0);
     render(<SafeAreaView />);
     expect(bands()[0]).toHaveStyle({height: 24});
   });
@@ -73,6 +73,6 @@ describe('SafeAreaView', () => {
     act(() => EventBus.dispatch(NAME, {height: 12}));
     act(() => EventBus.dispatch(NAME, {height: 40}));
     expect(bands()[0]).toHaveStyle({height: 12});
-    expect(EventBus.handlerMap[NAME]).toHaveLength(0);
+    expect(EventBus.handlerMap.get(NAME)).toHaveLength(0);
   });
 });

@@ -6,7 +6,6 @@
 import React, {ReactNode} from 'react';
 import {
   KeyboardAvoidingView,
-  Modal as PlatformModal,
   Platform,
   StyleProp,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {registryGlobalCommondHide} from './overlay/hideRegistry';
+import {PlatformModal} from './overlay/PlatformModal';
 import {Portal} from './overlay/Portal';
 
 export interface SlideUpModalProps {
@@ -53,10 +53,9 @@ class SlideUpModalView extends React.Component<SlideUpModalProps> {
     return (
       <Portal>
         <PlatformModal
-          transparent
-          statusBarTranslucent
           animationType="none"
           visible={!!visible}
+          // Only the owner closes the sheet.
           onRequestClose={noop}>
           <View style={[styles.mask, style]}>
             {useKeyboardAvoidingView ? (

@@ -121,6 +121,25 @@ describe('SystemModal', () => {
     systemcallhide.mockRestore();
   });
 
+  it('blanks an overlay asked for in the same tick as the hide, or while it lasts, until the restore', () => {
+    const view = renderApp();
+    act(() => {
+      Modal.show(() => <Text>同一刻</Text>);
+      SystemModal.hideAllModal();
+    });
+    advance();
+    expect(screen.queryByText('同一刻')).toBeNull();
+    view.update(
+      <SlideUpModal visible>
+        <Text>之后打开</Text>
+      </SlideUpModal>,
+    );
+    expect(screen.queryByText('之后打开')).toBeNull();
+    recoverAll();
+    expect(screen.getByText('同一刻')).toBeTruthy();
+    expect(screen.getByText('之后打开')).toBeTruthy();
+  });
+
   it('removes only the newest imperative portal entry', () => {
     renderApp();
     const remove = jest.spyOn(portalRegistry, 'remove');

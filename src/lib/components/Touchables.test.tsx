@@ -1,7 +1,7 @@
 import {pressAt, recordComponentEvents} from '@test/pressTiming';
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Text} from 'react-native';
+import {StyleProp, StyleSheet, Text, ViewStyle} from 'react-native';
 import {Button} from './Button';
 import {TouchableOpacity, TouchableOpacityProps} from './TouchableOpacity';
 
@@ -137,5 +137,19 @@ describe('Button.mergeStyle', () => {
     expect(merged).toEqual({color: 'blue', padding: 1, margin: 2});
     expect(base).toEqual({color: 'black', padding: 1});
     expect(Button.mergeStyle(undefined, {a: 1})).toEqual({a: 1});
+  });
+
+  it('merges nested lists in order, as React Native flattens them', () => {
+    const nested: StyleProp<ViewStyle> = [
+      {borderColor: 'red'},
+      [{margin: 2}, [null, {borderColor: 'blue'}]],
+    ];
+    expect(Button.mergeStyle({padding: 1}, nested)).toEqual(
+      StyleSheet.flatten([{padding: 1}, nested]),
+    );
+    expect(Button.mergeStyle({}, nested)).toEqual({
+      borderColor: 'blue',
+      margin: 2,
+    });
   });
 });

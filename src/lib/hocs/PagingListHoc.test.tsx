@@ -31,12 +31,12 @@ const flush = () => act(async () => {});
 let events: jest.Mock;
 beforeEach(() => {
   events = jest.fn();
-  EventBus.handlerMap[COMPONENT_EVENT] = [events];
+  EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
   jest.spyOn(Loading, 'show').mockReturnValue(undefined);
   jest.spyOn(Loading, 'hide').mockReturnValue(undefined);
 });
 afterEach(() => {
-  EventBus.handlerMap[COMPONENT_EVENT] = [];
+  EventBus.handlerMap.set(COMPONENT_EVENT, []);
   jest.restoreAllMocks();
 });
 

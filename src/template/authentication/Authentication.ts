@@ -191,6 +191,9 @@ export class AuthenticationChecker {
       ) {
         this.isUserChangeInAuthen = false;
         RouterManager.getInterceptorRouter().init('/');
+        // The hide lasts until a restore: without one, every overlay of the
+        // start page would open blanked.
+        SystemModal.recoveryAllModal();
       } else {
         if (wasLandscape) {
           await Orientation.lockToLandscape();

@@ -2,6 +2,7 @@
  * Start-up and foreground checks over the real unlock store, with the router
  * played by a recording stand-in and the clock by a spy on server time.
  */
+import React from 'react';
 import {host} from '@test/host';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
@@ -298,6 +299,11 @@ describe('foreground check with the unlock on', () => {
     await fab('enterForeground');
     await pushed()[1].doSuccess({authType: '0'});
     expect(interceptorRouter.init).toHaveBeenCalledWith('/');
+    // The start page's overlays open drawn, not blanked by the check's hide.
+    const Sheet = m.lib.SystemModal.registryGlobalCommondHide(
+      class extends React.Component {},
+    );
+    expect(new Sheet({}).state).toEqual({systemHide: false});
   });
 
   it('a landscape screen is shown in portrait during the check and landscape after', async () => {

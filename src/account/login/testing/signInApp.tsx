@@ -15,7 +15,7 @@ import {RouterManager} from '../../../app/router';
 import {loginRoutes} from '../../../app/routes/appRoutes';
 import appConfig from '../../../app/config/appConfig';
 import {mergeConfig} from '../../../app/config/ConfigStore';
-import {Provider, RootSiblingParent, SystemModal} from '../../../lib';
+import {Provider, RootSiblingParent} from '../../../lib';
 import {httpInit} from '../../httpService';
 import userManager from '../../userManagerExtension';
 
@@ -58,8 +58,8 @@ export async function eventually(
  * with the clients aimed at it; real timers, with React rendering as on a
  * device rather than inside test batches (animations and replies arrive on
  * their own), or with `fakeClockFrom` a fake clock (the back end's too) that
- * the test moves on; and the overlays closed, their timers run out, around
- * each test.
+ * the test moves on. The loading overlay and toast of an earlier test stay
+ * as the app would keep them, and reappear in this test's root when shown.
  */
 export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
   current: Backend;
@@ -67,7 +67,6 @@ export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
   const holder = {} as {current: Backend};
   const env = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
   beforeEach(async () => {
-    await forgetOverlays();
     if (options.fakeClockFrom !== undefined) {
       // Replies still come over the socket, so the clock's own ticks stay real.
       jest.useFakeTimers({
@@ -95,23 +94,12 @@ export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
   });
   afterEach(async () => {
     jest.useRealTimers();
-    await forgetOverlays();
     await holder.current.close();
     drawn = undefined;
     env.IS_REACT_ACT_ENVIRONMENT = true;
     jest.restoreAllMocks();
   });
   return holder;
-}
-
-/**
- * Closes the single-instance overlays (loading, toast) and lets their
- * timers run out, so that the next test's overlays are its own, not updates
- * of one in a screen that is gone.
- */
-async function forgetOverlays(): Promise<void> {
-  act(() => SystemModal.hideAllModal());
-  await realPause(250);
 }
 
 let clockAhead = 0;

@@ -586,7 +586,7 @@ describe('scanQRCode', () => {
     const {web, view} = openPage();
     await send(web, 'scanQRCode', {callbackId: 'a'});
     view.unmount();
-    expect(EventBus.handlerMap[SCAN_RESULT_EVENT]).toEqual([]);
+    expect(EventBus.handlerMap.get(SCAN_RESULT_EVENT)).toEqual([]);
   });
 });
 

@@ -4,13 +4,14 @@
  * the global hide of overlays.
  */
 import React, {ReactNode} from 'react';
-import {Modal as PlatformModal, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {PlatformCheck} from '../../apis/PlatformCheck';
 import {STD} from '../../style/STD';
 import {Button} from '../Button';
 import {Switch} from '../Switch';
 import {registryGlobalCommondHide} from '../overlay/hideRegistry';
+import {PlatformModal} from '../overlay/PlatformModal';
 import {DateWheel, DateWheelProps} from './DateWheel';
 import {itemSizing, shownDate} from './itemStyle';
 
@@ -163,9 +164,7 @@ class DatePickerSheet extends React.Component<
     const {title} = this.props;
     return (
       <PlatformModal
-        transparent
         animationType="fade"
-        statusBarTranslucent
         visible={this.state.visible}
         onRequestClose={this.onRequestClose}>
         <View style={styles.backdrop}>

@@ -3,15 +3,10 @@
  * list when the manager asks it to. A new call replaces what it shows.
  */
 import React from 'react';
-import {
-  Modal as PlatformModal,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {emitDialogApiEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
+import {PlatformModal} from '../overlay/PlatformModal';
 import {Portal} from '../overlay/Portal';
 import {TouchableOpacity} from '../TouchableOpacity';
 import {getMessage, getTitle} from './dialogCalls';
@@ -257,10 +252,9 @@ export class CustomModal
     return (
       <Portal>
         <PlatformModal
-          transparent
-          statusBarTranslucent
           animationType="fade"
           visible={this.state.visible}
+          // The back key closes the dialog without calling any action.
           onRequestClose={() => this.setState({visible: false})}>
           <View style={dialogStyles.dim}>{this.renderCard()}</View>
         </PlatformModal>

@@ -170,6 +170,14 @@ describe('Modal.alert', () => {
     ]);
     expect(log.ofType('CustomModal')).toEqual([]);
   });
+
+  it('keeps showing in a new app root when the old one leaves after it mounted', () => {
+    const old = renderApp();
+    renderApp();
+    old.unmount();
+    open(() => Modal.alert('新根'));
+    expect(screen.getByText('新根')).toBeTruthy();
+  });
 });
 
 describe('Modal.prompt', () => {

@@ -7,7 +7,6 @@ import React, {ReactNode, useEffect, useRef} from 'react';
 import {
   KeyboardAvoidingView,
   ModalProps as PlatformModalProps,
-  Modal as PlatformModal,
   Platform,
   StyleProp,
   StyleSheet,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
+import {PlatformModal} from '../overlay/PlatformModal';
 import {Portal} from '../overlay/Portal';
 import {SlideUpModal} from '../SlideUpModal';
 import {alert, operation, prompt} from './dialogCalls';
@@ -65,8 +65,19 @@ function platformPropsOf(others: Partial<ModalProps>): PlatformModalProps {
   for (const key of OWN_PROPS) {
     delete platformProps[key];
   }
+  // A prop given as undefined keeps the component's own setting.
+  for (const key of Object.keys(platformProps) as Array<
+    keyof typeof platformProps
+  >) {
+    if (platformProps[key] === undefined) {
+      delete platformProps[key];
+    }
+  }
   return platformProps;
 }
+
+// The back key goes to the owner's onRequestClose, when it gives one.
+const noop = () => undefined;
 
 function useVisibilityLog(visible: boolean, title: string, tag: string): void {
   const previous = useRef(visible);
@@ -149,8 +160,10 @@ function ModalComponent(props: ModalProps) {
   return (
     <Portal>
       <PlatformModal
-        statusBarTranslucent
+        // The page shows through only when the caller asks for it.
+        transparent={false}
         animationType="fade"
+        onRequestClose={noop}
         {...platformPropsOf(others)}
         visible={visible}>
         <View style={[dialogStyles.dim, style]}>

@@ -22,8 +22,15 @@ class ModalManagerImpl {
     this.modals[name] = host;
   }
 
-  unregister(name: string): void {
-    delete this.modals[name];
+  /**
+   * Removes the host of `name`; given `host`, only when it is that one, so
+   * that a provider leaving after a newer one mounted (a host that opens a
+   * new app root) keeps the newer one's dialogs.
+   */
+  unregister(name: string, host?: DialogHost): void {
+    if (host === undefined || this.modals[name] === host) {
+      delete this.modals[name];
+    }
   }
 
   alert(name: string, args: AlertArgs): void {

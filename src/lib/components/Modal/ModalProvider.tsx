@@ -21,18 +21,23 @@ const HOST_NAMES = [ALERT_MODAL, PROMPT_MODAL, OPERATION_MODAL];
 
 export class ModalProvider extends React.Component<ModalProviderProps> {
   private readonly hosts = HOST_NAMES.map(() => createRef<CustomModal>());
+  private registered: Array<[string, CustomModal]> = [];
 
   override componentDidMount(): void {
     HOST_NAMES.forEach((name, index) => {
       const host = this.hosts[index].current;
       if (host) {
         ModalManager.register(name, host);
+        this.registered.push([name, host]);
       }
     });
   }
 
   override componentWillUnmount(): void {
-    HOST_NAMES.forEach(name => ModalManager.unregister(name));
+    for (const [name, host] of this.registered) {
+      ModalManager.unregister(name, host);
+    }
+    this.registered = [];
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Text, View} from 'react-native';
+import {Modal as PlatformWindow, Text, View} from 'react-native';
 import {pressBack} from '@test/overlayHost';
 import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {TouchableOpacity} from '../TouchableOpacity';
@@ -42,6 +42,8 @@ function open(label: string, options?: ShowOptions): ShowHandle {
 }
 
 const masks = () => screen.queryAllByTestId('modal-show-mask');
+/** Platform modal windows mounted, shown or not (the dialog hosts' among them). */
+const windows = () => screen.UNSAFE_queryAllByType(PlatformWindow).length;
 
 describe('Modal.show', () => {
   it('stacks one overlay per call; hiding the first leaves the second', () => {
@@ -89,15 +91,23 @@ describe('Modal.show', () => {
     expect(screen.getByText('内容')).toBeTruthy();
   });
 
-  it('only hides on the back key, until the handle ends it', () => {
+  it('ends on the back key as its hide does: onClose once, the window out of the layer', () => {
+    const windowsBefore = windows();
     const onClose = jest.fn();
     const handle = open('返回', {onClose});
+    open('上面');
     expect(pressBack()).toBe('modal');
-    expect(screen.queryByText('返回')).toBeNull();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(masks()).toHaveLength(0);
-    act(() => handle.hide());
     advance();
+    expect(screen.queryByText('上面')).toBeNull();
+    expect(screen.getByText('返回')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(pressBack()).toBe('modal');
+    advance();
+    expect(screen.queryByText('返回')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(windows()).toBe(windowsBefore);
+    expect(pressBack()).toBe('default');
+    act(() => handle.hide());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

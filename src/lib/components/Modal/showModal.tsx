@@ -3,15 +3,10 @@
  * mask, one new overlay per call, and returns a handle that hides it.
  */
 import React from 'react';
-import {
-  Dimensions,
-  Modal as PlatformModal,
-  StyleProp,
-  StyleSheet,
-  ViewStyle,
-} from 'react-native';
+import {Dimensions, StyleProp, StyleSheet, ViewStyle} from 'react-native';
 import {STD} from '../../style/STD';
 import {registryGlobalCommondHide} from '../overlay/hideRegistry';
+import {PlatformModal} from '../overlay/PlatformModal';
 import {closeRolling, openRolling} from '../overlay/rolling';
 import {createOverlay} from '../overlay/RootOverlay';
 import {TouchableOpacity} from '../TouchableOpacity';
@@ -68,12 +63,11 @@ class ModalShowContainer extends React.Component<
     const {component: Shown, params, options} = this.props;
     return (
       <PlatformModal
-        transparent
-        statusBarTranslucent
         animationType="none"
         visible={this.state.visible}
-        // The back key only hides the overlay; the handle's hide ends it.
-        onRequestClose={() => this.setState({visible: false})}>
+        // The back key ends the overlay as its handle's hide does: the
+        // caller's onClose is how a waiting caller learns nothing was chosen.
+        onRequestClose={this.hide}>
         <TouchableOpacity
           testID="modal-show-mask"
           activeOpacity={1}

@@ -3,19 +3,13 @@
  * up in a dimmed window. It takes part in the global hide of overlays.
  */
 import React, {ReactNode} from 'react';
-import {
-  Animated,
-  Modal as PlatformModal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {itemSizing} from '../DatePicker/itemStyle';
 import {OwnTimers, withoutKeys} from '../ownTimers';
 import {registryGlobalCommondHide} from '../overlay/hideRegistry';
+import {PlatformModal} from '../overlay/PlatformModal';
 import {PickerData, pickerColumns, shownSelection} from './pickerColumns';
 import {PickerView, PickerViewProps} from './PickerView';
 
@@ -166,9 +160,7 @@ class PickerSheet extends React.Component<PickerProps, PickerState> {
       <>
         {children}
         <PlatformModal
-          transparent
           animationType="fade"
-          statusBarTranslucent
           visible={!!visible}
           onRequestClose={this.onRequestClose}>
           <View style={styles.dim}>

@@ -1,17 +1,16 @@
 /**
  * A signature pad of a given size. The page clears it and saves it, and
- * receives the image as Base64 text, as a file path, or both. The image is
- * an SVG drawing (see padImage.ts).
+ * receives the image, a PNG of the pad as drawn, as Base64 text, as a file
+ * path, or both.
  */
-import React from 'react';
+import React, {createRef} from 'react';
 import {GestureResponderEvent, StyleSheet, View} from 'react-native';
 import {PlatformCheck} from '../../apis/PlatformCheck';
 import {STD} from '../../style/STD';
 import {Svg} from '../Svg';
+import {capturePng} from './padCapture';
 import {
-  base64Of,
   ImgType,
-  padMarkup,
   SaveResult,
   saveResult,
   Stroke,
@@ -41,8 +40,12 @@ interface SaveReport {
   filePath: string;
 }
 
+const NOTHING_SAVED: SaveReport = {base64: '', filePath: ''};
+
 export class Signature extends React.Component<SignatureProps, SignatureState> {
-  private pendingSave: ((result: SaveResult) => void) | undefined;
+  private readonly pad = createRef<View>();
+  /** Every caller waiting for the pad's next save. */
+  private pendingSaves: Array<(result: SaveResult) => void> = [];
   private unmounted = false;
 
   constructor(props: SignatureProps) {
@@ -54,10 +57,14 @@ export class Signature extends React.Component<SignatureProps, SignatureState> {
     this.unmounted = true;
   }
 
-  /** Resolves with the next save of the pad; never rejects. */
+  /**
+   * Resolves with the next save of the pad, as does every call made while it
+   * is pending; never rejects. A pad that cannot be captured or stored
+   * answers empty texts rather than leaving the caller waiting.
+   */
   saveImage(): Promise<SaveResult> {
     const saved = new Promise<SaveResult>(resolve => {
-      this.pendingSave = resolve;
+      this.pendingSaves.push(resolve);
     });
     this.padSave();
     return saved;
@@ -78,7 +85,19 @@ export class Signature extends React.Component<SignatureProps, SignatureState> {
   }
 
   private padSave(): void {
-    const base64 = base64Of(padMarkup(this.state.strokes, this.look()));
+    const view = this.pad.current;
+    if (!view) {
+      this.onSaveReport(NOTHING_SAVED);
+      return;
+    }
+    capturePng(view).then(
+      base64 => this.keep(base64),
+      () => this.onSaveReport(NOTHING_SAVED),
+    );
+  }
+
+  /** The pad keeps a file of its image for every type but Base64 alone. */
+  private keep(base64: string): void {
     const {imgType} = this.props;
     if (!imgType || imgType === 'base64') {
       this.onSaveReport({base64, filePath: ''});
@@ -86,22 +105,24 @@ export class Signature extends React.Component<SignatureProps, SignatureState> {
     }
     storeSignature(base64).then(
       filePath => this.onSaveReport({base64, filePath}),
-      // Without a stored file the pad reports no save.
-      () => undefined,
+      () => this.onSaveReport({base64, filePath: ''}),
     );
   }
 
   private onSaveReport(report: SaveReport): void {
-    if (this.unmounted || !this.pendingSave) {
+    if (this.unmounted || this.pendingSaves.length === 0) {
       return;
     }
-    this.pendingSave(
-      saveResult(
-        report,
-        this.props.imgType ?? 'base64',
-        PlatformCheck.isHarmony(),
-      ),
+    const waiting = this.pendingSaves;
+    this.pendingSaves = [];
+    const result = saveResult(
+      report,
+      this.props.imgType ?? 'base64',
+      PlatformCheck.isHarmony(),
     );
+    for (const resolve of waiting) {
+      resolve(result);
+    }
   }
 
   private readonly onStart = (event: GestureResponderEvent) => {
@@ -123,6 +144,9 @@ export class Signature extends React.Component<SignatureProps, SignatureState> {
     const {width, height, backgroundColor, strokeColor} = this.look();
     return (
       <View
+        ref={this.pad}
+        // Kept as a native view of its own, so that it can be captured.
+        collapsable={false}
         testID="signature-pad"
         style={[styles.pad, {width, height, backgroundColor}]}
         onStartShouldSetResponder={() => true}

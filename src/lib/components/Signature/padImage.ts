@@ -1,23 +1,13 @@
 /**
- * The signature pad's drawing as an image: the strokes become SVG markup,
- * delivered as bare Base64 text. There is no raster facility on this
- * platform layer, so the image is vector (an SVG), not a PNG.
+ * The signature pad's strokes as they are drawn, and what `saveImage`
+ * delivers for an image of them.
  */
-export {base64Of} from './base64Text';
-
 export interface PadPoint {
   x: number;
   y: number;
 }
 
 export type Stroke = PadPoint[];
-
-export interface PadLook {
-  width: number;
-  height: number;
-  backgroundColor: string;
-  strokeColor: string;
-}
 
 export const STROKE_WIDTH = 3;
 
@@ -33,29 +23,6 @@ export function strokePath(stroke: Stroke): string {
     point => `L${round(point.x)} ${round(point.y)}`,
   );
   return `M${round(first.x)} ${round(first.y)} ${moves.join(' ')}`;
-}
-
-const escapeAttribute = (text: string) =>
-  text.replace(/[&<>"]/g, char => `&#${char.charCodeAt(0)};`);
-
-export function padMarkup(strokes: Stroke[], look: PadLook): string {
-  const stroke = escapeAttribute(look.strokeColor);
-  const paths = strokes
-    .filter(points => points.length > 0)
-    .map(
-      points =>
-        `<path d="${strokePath(points)}" fill="none" stroke="${stroke}" ` +
-        `stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round"/>`,
-    )
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${look.width}" height="${look.height}" ` +
-    `viewBox="0 0 ${look.width} ${look.height}">` +
-    `<rect width="100%" height="100%" fill="${escapeAttribute(
-      look.backgroundColor,
-    )}"/>` +
-    `${paths}</svg>`
-  );
 }
 
 export type ImgType = 'base64' | 'filePath' | 'all' | string;

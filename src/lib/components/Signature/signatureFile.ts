@@ -5,7 +5,7 @@
 import {fileSystem} from '../../apis/fileSystem';
 
 export async function storeSignature(base64: string): Promise<string> {
-  const path = `${fileSystem.externalDirectory()}/signature_${Date.now()}.svg`;
+  const path = `${fileSystem.externalDirectory()}/signature_${Date.now()}.png`;
   await fileSystem.writeBase64(path, base64);
   return path;
 }

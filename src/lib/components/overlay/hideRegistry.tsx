@@ -24,12 +24,19 @@ type ComponentClass = new (props: never) => React.Component;
 
 const registry = new Map<number, GlobalHideMembers>();
 let nextKey = 0;
+/**
+ * From a global hide until the restore. An overlay's component mounts a tick
+ * after it is asked for, so one asked for in the same tick as the hide (or
+ * while the hide lasts) would otherwise show over the page that hid them all.
+ */
+let hideInForce = false;
 
 /**
  * A subclass of `Base` whose instances take part in the global hide. An
  * instance enters the registry when it mounts (one that never mounted has
  * nothing to restore) and leaves it when it unmounts, before the class's own
- * unmount step runs.
+ * unmount step runs. One that comes while a global hide is in force starts
+ * blanked.
  */
 export function registryGlobalCommondHide<C extends ComponentClass>(
   Base: C,
@@ -41,11 +48,15 @@ export function registryGlobalCommondHide<C extends ComponentClass>(
 
     constructor(props: object) {
       super(props);
-      this.state = {...(this.state ?? {}), systemHide: false};
+      this.state = {...(this.state ?? {}), systemHide: hideInForce};
     }
 
     override componentDidMount(): void {
       registry.set(this.registryKey, this);
+      // Built before the hide, mounted after it.
+      if (hideInForce && !this.state.systemHide) {
+        this.systemcallhide();
+      }
       super.componentDidMount?.();
     }
 
@@ -72,12 +83,14 @@ export function registryGlobalCommondHide<C extends ComponentClass>(
 
 /** Blanks every registered instance, in the order they registered. */
 export function hideRegistered(): void {
+  hideInForce = true;
   for (const instance of Array.from(registry.values())) {
     instance.systemcallhide();
   }
 }
 
 export function recoverRegistered(): void {
+  hideInForce = false;
   for (const instance of Array.from(registry.values())) {
     instance.systemcallrecovery();
   }

@@ -1,7 +1,9 @@
 import {act, render, screen, within} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Text, View} from 'react-native';
-import {advance} from '@test/overlays';
+import {advance, renderApp, settle} from '@test/overlays';
+import {Loading} from '../Loading';
+import {Toast} from '../Toast';
 import {Portal, PortalHost, PortalProvider, portalRegistry} from './Portal';
 import {createOverlay, RootSiblingParent} from './RootOverlay';
 
@@ -53,6 +55,69 @@ describe('the app-root overlay layer', () => {
     advance();
     expect(screen.getByText('三')).toBeTruthy();
     expect(screen.getByText('页面')).toBeTruthy();
+  });
+});
+
+describe('a new app root in the same process', () => {
+  // A host that reopens the screen mounts a new root; the old one is gone.
+  function remountRoot(first: {unmount(): void}) {
+    first.unmount();
+    return renderApp(<Text>新页面</Text>);
+  }
+
+  it('draws a handle of the gone layer in the new one on its next update, as the same handle', () => {
+    const first = render(
+      <RootSiblingParent>
+        <Text>页面</Text>
+      </RootSiblingParent>,
+    );
+    const handle = createOverlay(<Counter label="旧" />);
+    advance();
+    first.unmount();
+    render(
+      <RootSiblingParent>
+        <Text>新页面</Text>
+      </RootSiblingParent>,
+    );
+    advance();
+    expect(screen.queryByTestId('counter')).toBeNull();
+
+    handle.update(<Counter label="新" />);
+    advance();
+    expect(screen.getByText('新')).toBeTruthy();
+    handle.update(<Counter label="再" />);
+    advance();
+    expect(screen.getAllByTestId('counter')).toHaveLength(1);
+    handle.remove();
+    advance();
+    expect(screen.queryByTestId('counter')).toBeNull();
+    expect(screen.getByText('新页面')).toBeTruthy();
+  });
+
+  it('shows toasts, and the loading overlay that was up, after the root is mounted anew', () => {
+    const first = renderApp();
+    Toast.show('第一次');
+    Loading.show('加载中');
+    advance();
+    expect(screen.getByText('第一次')).toBeTruthy();
+
+    remountRoot(first);
+    Toast.show('第二次');
+    Loading.show('仍在加载');
+    advance();
+    expect(screen.getByText('第二次')).toBeTruthy();
+    expect(screen.getByText('仍在加载')).toBeTruthy();
+
+    Loading.hide(true);
+    advance(150);
+    settle();
+    expect(screen.queryByText('仍在加载')).toBeNull();
+    advance(2000 + 150);
+    settle();
+    expect(screen.queryByText('第二次')).toBeNull();
+    Toast.show('第三次');
+    advance();
+    expect(screen.getByText('第三次')).toBeTruthy();
   });
 });
 
