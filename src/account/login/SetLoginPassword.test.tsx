@@ -271,6 +271,7 @@ describe('registration', () => {
       undefined,
     ],
     ['a refusal', {message: '该手机号已注册'}, '该手机号已注册'],
+    ['a result it cannot read', {}, '服务器异常,请稍后重试'],
   ])(
     'hands %s on as a sign-in, or shows its message',
     async (_name, result, text) => {

@@ -190,7 +190,9 @@ export function SetLoginPassword({
     Loading.hide();
     const record = userRecordOf(result);
     if (!record) {
-      Toast.show(isRecord(result) ? textOf(result.message) : '');
+      Toast.show(
+        (isRecord(result) && textOf(result.message)) || SERVER_ERROR_TEXT,
+      );
       return;
     }
     agreeProtocolRequest(record.userId, record.token).then(() =>
