@@ -13,6 +13,7 @@ export const recognised = {
   idCardBack: {
     authority: '上海市公安局黄浦分局',
     validDate: '2020.01.01-2040.01.01',
+    imageData: PICTURE_BASE64,
   },
   living: {code: 0, data: PICTURE_BASE64},
 };

@@ -2,6 +2,7 @@
  * The local back end's own rules: its state on a settable clock, and its
  * HTTP edge (signature, common parameters, switches) over a loopback socket.
  */
+import crypto from 'crypto';
 import http from 'http';
 import {BackendState, FIRST_PASSWORD_FILLER} from './state';
 import {sign} from './signature';
@@ -358,48 +359,72 @@ describe('back-end HTTP edge', () => {
     paltformId: '700',
   };
 
-  function call(
+  function signedHeaders(
     method: 'GET' | 'POST',
     path: string,
     params: Record<string, string>,
-    tamper: (h: Record<string, string>) => void = () => {},
-  ) {
+  ): Record<string, string> {
     const timestamp = String(Date.now());
-    const headers: Record<string, string> = {
+    const nonce = crypto.randomBytes(16).toString('hex');
+    return {
       'x-app-key': APP_KEY,
       'x-app-timestamp': timestamp,
+      'x-app-nonce': nonce,
       'x-app-sign-method': 'md5',
       'x-app-sign': sign({
         method,
         path,
         appKey: APP_KEY,
         timestamp,
+        nonce,
         params,
         secret: SECRET,
         digest: 'md5',
       }),
     };
-    tamper(headers);
+  }
+
+  interface Answer {
+    status: number;
+    type: string;
+    text: string;
+    body: {message: {code: number; message: string}};
+  }
+
+  function send(
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, string>,
+    signed: Record<string, string>,
+    target = backend,
+  ) {
+    const headers = {...signed};
     const form = new URLSearchParams(params).toString().replace(/\+/g, '%20');
     if (method === 'POST') {
       headers['content-type'] = 'application/x-www-form-urlencoded';
     }
-    return new Promise<{
-      status: number;
-      body: {message: {code: number; message: string}};
-    }>((resolve, reject) => {
+    return new Promise<Answer>((resolve, reject) => {
       const req = http.request(
-        `${backend.url}${path}${method === 'GET' ? `?${form}` : ''}`,
+        `${target.url}${path}${method === 'GET' ? `?${form}` : ''}`,
         {method, headers, agent: false},
         res => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString();
+            let body;
+            try {
+              body = JSON.parse(text);
+            } catch {
+              body = undefined;
+            }
             resolve({
               status: res.statusCode ?? 0,
-              body: JSON.parse(Buffer.concat(chunks).toString()),
-            }),
-          );
+              type: String(res.headers['content-type']),
+              text,
+              body,
+            });
+          });
         },
       );
       req.on('error', reject);
@@ -407,12 +432,23 @@ describe('back-end HTTP edge', () => {
     });
   }
 
+  function call(
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, string>,
+    tamper: (h: Record<string, string>) => void = () => {},
+  ) {
+    const headers = signedHeaders(method, path, params);
+    tamper(headers);
+    return send(method, path, params, headers);
+  }
+
   it('answers a signed request with the common parameters', async () => {
     const reply = await call('GET', '/pvdx/admin/isExisted', {
       ...common,
       mobile: '13800000001',
     });
-    expect(reply).toEqual({
+    expect(reply).toMatchObject({
       status: 200,
       body: {
         message: {code: 0, message: '成功'},
@@ -439,6 +475,16 @@ describe('back-end HTTP edge', () => {
         (h['x-app-timestamp'] = String(Date.now() - 6 * MINUTE)),
       '请求时间戳无效',
     ],
+    [
+      'no nonce',
+      (h: Record<string, string>) => delete h['x-app-nonce'],
+      '请求签名校验失败',
+    ],
+    [
+      'a nonce other than the one signed',
+      (h: Record<string, string>) => (h['x-app-nonce'] = 'f'.repeat(32)),
+      '请求签名校验失败',
+    ],
   ])('refuses %s with 401', async (_name, tamper, message) => {
     const reply = await call(
       'POST',
@@ -446,10 +492,26 @@ describe('back-end HTTP edge', () => {
       {...common, mobile: '1'},
       tamper,
     );
-    expect(reply).toEqual({
+    expect(reply).toMatchObject({
       status: 401,
       body: {message: {code: 401, message}, data: null},
     });
+  });
+
+  it('takes a signed request once: the same one again is a replay', async () => {
+    const params = {...common, mobile: '13800000001'};
+    const headers = signedHeaders('GET', '/pvdx/admin/isExisted', params);
+    const first = await send('GET', '/pvdx/admin/isExisted', params, headers);
+    expect(first.status).toBe(200);
+    const again = await send('GET', '/pvdx/admin/isExisted', params, headers);
+    expect(again).toMatchObject({
+      status: 401,
+      body: {message: {code: 401, message: '重复的请求'}},
+    });
+    // A new nonce signs a new request.
+    expect((await call('GET', '/pvdx/admin/isExisted', params)).status).toBe(
+      200,
+    );
   });
 
   it('refuses a request without the common parameters with 400', async () => {
@@ -482,6 +544,55 @@ describe('back-end HTTP edge', () => {
     expect((await call('GET', '/randomnumber', common)).body).not.toEqual(
       scripted,
     );
+  });
+
+  it('breaks the next answers of a path: none, an HTML page, no message record', async () => {
+    backend.control.breakNext('/randomnumber', 'notJson');
+    backend.control.breakNext('/banner/activity', 'noMessage');
+    backend.control.breakNext('/pvdx/user/info', 'hang');
+    expect(await call('GET', '/randomnumber', common)).toMatchObject({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: undefined,
+    });
+    expect(await call('GET', '/banner/activity', common)).toMatchObject({
+      status: 200,
+      body: {code: 0, data: {}},
+    });
+    const hung = call('GET', '/pvdx/user/info', common);
+    const outcome = await Promise.race([
+      hung.then(() => 'answered'),
+      new Promise(resolve => setTimeout(() => resolve('no answer'), 200)),
+    ]);
+    expect(outcome).toBe('no answer');
+    // Each switch is spent by one request.
+    expect((await call('GET', '/randomnumber', common)).body).toMatchObject({
+      message: {code: 0},
+    });
+  });
+
+  it.each([
+    ['at once', undefined, 0],
+    ['after the next reply to a path', '/randomnumber', 1],
+  ])('refuses connections %s', async (_name, path, answered) => {
+    const own = await startBackend({port: 0, appKey: APP_KEY, secret: SECRET});
+    try {
+      own.control.refuseAfter(path);
+      const sendTo = () =>
+        send(
+          'GET',
+          '/randomnumber',
+          common,
+          signedHeaders('GET', '/randomnumber', common),
+          own,
+        );
+      for (let i = 0; i < answered; i++) {
+        expect((await sendTo()).status).toBe(200);
+      }
+      await expect(sendTo()).rejects.toMatchObject({code: 'ECONNREFUSED'});
+    } finally {
+      await own.close();
+    }
   });
 
   it('lists agreements with their documents on this server, which it serves as PDF files', async () => {

@@ -9,7 +9,7 @@ const {closeServer} = require('../loopback');
 const http = require('http');
 const {areaQuery, areaSearch} = require('./areas');
 const {agreementDocuments} = require('./documents');
-const {verifySignature} = require('./signature');
+const {NonceRegister, verifySignature} = require('./signature');
 
 /** Every request of a configured client carries these. */
 const COMMON_PARAMS = [
@@ -31,6 +31,7 @@ const CLIENTS = new Set(['android', 'ios', 'website', 'wechat']);
  * @typedef {import('./state').Envelope} Envelope
  * @typedef {(params: Record<string, string>, origin: string) => Envelope} Route
  * @typedef {{message: {code: number | string, message: string}, [field: string]: unknown}} ScriptedReply
+ * @typedef {'hang' | 'notJson' | 'noMessage'} Fault
  */
 
 /**
@@ -116,6 +117,7 @@ const toRecord = search => Object.fromEntries(search.entries());
 function createServer({state, appKey, secret, now}) {
   const table = routes(state);
   const documents = agreementDocuments();
+  const nonces = new NonceRegister();
   const control = {
     /** ms every reply waits before it goes out. */
     delayMs: 0,
@@ -123,6 +125,10 @@ function createServer({state, appKey, secret, now}) {
     faults: [],
     /** @type {Array<{path: string, body: ScriptedReply, times: number}>} */
     answers: [],
+    /** @type {Array<{path: string, fault: Fault, times: number}>} */
+    breaks: [],
+    /** @type {string | undefined} the path whose next reply is the last one taken */
+    lastReplyPath: undefined,
     /** @type {ReceivedRequest[]} */
     requests: [],
     /** @param {number} ms */
@@ -144,10 +150,37 @@ function createServer({state, appKey, secret, now}) {
     ) {
       control.answers.push({path, body, times});
     },
+    /**
+     * The next `times` requests of the path get a broken answer: "hang" none
+     * at all (the client's time limit runs out), "notJson" an HTML error
+     * page with status 200, "noMessage" a JSON body with no `message`
+     * record.
+     */
+    breakNext(
+      /** @type {string} */ path,
+      /** @type {Fault} */ fault,
+      times = 1,
+    ) {
+      control.breaks.push({path, fault, times});
+    },
+    /**
+     * The back end stops taking connections, as when it cannot be reached:
+     * at once, or once the next reply to `path` has gone out. Every later
+     * request is refused; only closing ends this.
+     */
+    refuseAfter(/** @type {string | undefined} */ path) {
+      if (path === undefined) {
+        server.close();
+      } else {
+        control.lastReplyPath = path;
+      }
+    },
     reset() {
       control.delayMs = 0;
       control.faults.length = 0;
       control.answers.length = 0;
+      control.breaks.length = 0;
+      control.lastReplyPath = undefined;
       control.requests.length = 0;
     },
   };
@@ -158,13 +191,21 @@ function createServer({state, appKey, secret, now}) {
     const chunks = /** @type {Buffer[]} */ ([]);
     req.on('data', chunk => chunks.push(chunk));
     req.on('end', () => {
-      /** @param {number} status @param {Envelope | ScriptedReply} body */
-      const send = (status, body) => {
+      const rawUrl = req.url ?? '/';
+      const at = rawUrl.indexOf('?');
+      const path = at < 0 ? rawUrl : rawUrl.slice(0, at);
+      /**
+       * @param {number} status @param {object | string} body
+       * @param {string} [type]
+       */
+      const send = (status, body, type = 'application/json; charset=utf-8') => {
         const write = () => {
-          res.writeHead(status, {
-            'content-type': 'application/json; charset=utf-8',
-          });
-          res.end(JSON.stringify(body));
+          res.writeHead(status, {'content-type': type});
+          res.end(typeof body === 'string' ? body : JSON.stringify(body));
+          if (control.lastReplyPath === path) {
+            control.lastReplyPath = undefined;
+            server.close();
+          }
         };
         if (control.delayMs > 0) {
           const timer = setTimeout(() => {
@@ -180,9 +221,6 @@ function createServer({state, appKey, secret, now}) {
       const refuse = (status, message) =>
         send(status, {message: {code: status, message}, data: null});
 
-      const rawUrl = req.url ?? '/';
-      const at = rawUrl.indexOf('?');
-      const path = at < 0 ? rawUrl : rawUrl.slice(0, at);
       const method = req.method ?? 'GET';
       const document = method === 'GET' ? documents.get(path) : undefined;
       if (document) {
@@ -211,6 +249,22 @@ function createServer({state, appKey, secret, now}) {
       }
       control.requests.push({method, path, params, headers: req.headers});
 
+      const broken = control.breaks.find(b => b.path === path && b.times > 0);
+      if (broken) {
+        broken.times -= 1;
+        if (broken.fault === 'notJson') {
+          send(
+            200,
+            '<html><body><h1>502 Bad Gateway</h1></body></html>',
+            'text/html; charset=utf-8',
+          );
+        } else if (broken.fault === 'noMessage') {
+          send(200, {code: 0, data: {}});
+        }
+        // A hung request is dropped when the back end closes.
+        return;
+      }
+
       const fault = control.faults.find(f => f.path === path && f.times > 0);
       if (fault) {
         fault.times -= 1;
@@ -236,6 +290,7 @@ function createServer({state, appKey, secret, now}) {
         appKey,
         secret,
         now: now(),
+        nonces,
       });
       if (!signature.ok) {
         refuse(401, signature.message);

@@ -3,13 +3,15 @@
  * The back end's check of the request signature. It mirrors the scheme the
  * app's HTTP core signs with (packages/http-core/src/signature.ts):
  * X-App-Sign = digest(stringToSign + "\n" + secret), stringToSign being the
- * method, the path, the application key, the timestamp and the sorted,
- * percent-encoded parameters, joined by "\n".
+ * method, the path, the application key, the timestamp, the nonce and the
+ * sorted, percent-encoded parameters, joined by "\n". A nonce is taken once:
+ * the same nonce again within the time window is a replay and is refused.
  */
 const crypto = require('crypto');
 
 const WINDOW_MS = 5 * 60 * 1000;
 const DIGESTS = new Set(['md5', 'sm3']);
+const NONCE = /^[0-9a-f]{32}$/;
 
 /** @param {Record<string, string>} params */
 function canonicalParams(params) {
@@ -20,20 +22,21 @@ function canonicalParams(params) {
 }
 
 /**
- * @param {{method: string, path: string, appKey: string, timestamp: string, params: Record<string, string>}} request
+ * @param {{method: string, path: string, appKey: string, timestamp: string, nonce: string, params: Record<string, string>}} request
  */
-function stringToSign({method, path, appKey, timestamp, params}) {
+function stringToSign({method, path, appKey, timestamp, nonce, params}) {
   return [
     method.toUpperCase(),
     path,
     appKey,
     timestamp,
+    nonce,
     canonicalParams(params),
   ].join('\n');
 }
 
 /**
- * @param {{method: string, path: string, appKey: string, timestamp: string, params: Record<string, string>, secret: string, digest: string}} input
+ * @param {{method: string, path: string, appKey: string, timestamp: string, nonce: string, params: Record<string, string>, secret: string, digest: string}} input
  */
 function sign(input) {
   return crypto
@@ -43,20 +46,60 @@ function sign(input) {
 }
 
 /**
+ * The nonces taken within the time window. A request's timestamp may lie up
+ * to the window off the clock either way, so a nonce is kept until its
+ * timestamp is a window in the past: a replay after that fails on its
+ * timestamp instead.
+ */
+class NonceRegister {
+  constructor() {
+    /** @type {Map<string, number>} nonce → ms until which it is kept */
+    this.seen = new Map();
+  }
+
+  /**
+   * Takes the nonce; false when it was taken already.
+   * @param {string} nonce @param {number} timestamp @param {number} now
+   */
+  take(nonce, timestamp, now) {
+    for (const [kept, until] of this.seen) {
+      if (until < now) {
+        this.seen.delete(kept);
+      }
+    }
+    if (this.seen.has(nonce)) {
+      return false;
+    }
+    this.seen.set(nonce, timestamp + WINDOW_MS);
+    return true;
+  }
+}
+
+/**
  * @param {{
  *   method: string, path: string, params: Record<string, string>,
  *   headers: Record<string, string | string[] | undefined>,
- *   appKey: string, secret: string, now: number
+ *   appKey: string, secret: string, now: number, nonces: NonceRegister
  * }} request
  * @returns {{ok: true} | {ok: false, message: string}}
  */
-function verifySignature({method, path, params, headers, appKey, secret, now}) {
+function verifySignature({
+  method,
+  path,
+  params,
+  headers,
+  appKey,
+  secret,
+  now,
+  nonces,
+}) {
   const header = (/** @type {string} */ name) => {
     const value = headers[name];
     return Array.isArray(value) ? value[0] : value;
   };
   const givenKey = header('x-app-key');
   const timestamp = header('x-app-timestamp');
+  const nonce = header('x-app-nonce');
   const digest = header('x-app-sign-method');
   const signature = header('x-app-sign');
   if (!givenKey || givenKey !== appKey) {
@@ -69,7 +112,13 @@ function verifySignature({method, path, params, headers, appKey, secret, now}) {
   ) {
     return {ok: false, message: '请求时间戳无效'};
   }
-  if (!digest || !DIGESTS.has(digest) || !signature) {
+  if (
+    !nonce ||
+    !NONCE.test(nonce) ||
+    !digest ||
+    !DIGESTS.has(digest) ||
+    !signature
+  ) {
     return {ok: false, message: '请求签名校验失败'};
   }
   const expected = sign({
@@ -77,6 +126,7 @@ function verifySignature({method, path, params, headers, appKey, secret, now}) {
     path,
     appKey,
     timestamp,
+    nonce,
     params,
     secret,
     digest,
@@ -84,11 +134,19 @@ function verifySignature({method, path, params, headers, appKey, secret, now}) {
   const same =
     expected.length === signature.length &&
     crypto.timingSafeEqual(Buffer.from(expected), Buffer.from(signature));
-  return same ? {ok: true} : {ok: false, message: '请求签名校验失败'};
+  if (!same) {
+    return {ok: false, message: '请求签名校验失败'};
+  }
+  // Only a request that is what it claims to be uses up its nonce.
+  if (!nonces.take(nonce, Number(timestamp), now)) {
+    return {ok: false, message: '重复的请求'};
+  }
+  return {ok: true};
 }
 
 module.exports = {
   canonicalParams,
+  NonceRegister,
   sign,
   stringToSign,
   verifySignature,

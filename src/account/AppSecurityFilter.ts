@@ -1,11 +1,12 @@
 /**
  * The request-authentication filter of the back-end clients. It adds to each
  * request the application key, the signing time from the server-corrected
- * clock and a signature over the method, path, key, time and every sent
- * parameter, made with the signing secret by the scheme of
- * `@staff/http-core`'s signature module (its header names, string to sign
- * and digest are written down there and in that package's README). The local
- * back end checks it. To sign by another scheme agreed with the back end,
+ * clock, a nonce of its own and a signature over the method, path, key,
+ * time, nonce and every sent parameter, made with the signing secret by the
+ * scheme of `@staff/http-core`'s signature module (its header names, string
+ * to sign and digest are written down there and in that package's README).
+ * The local back end checks it and takes each nonce once, so a request
+ * cannot be replayed. To sign by another scheme agreed with the back end,
  * replace `filter` here; the constructor record stays.
  */
 import {

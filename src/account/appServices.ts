@@ -5,6 +5,7 @@
  * call does nothing, and once it is, calls reach it unchanged.
  */
 import * as loggerPackage from '@staff/logger';
+import {filterArr} from '../app/config/filterArr';
 import * as library from '../lib';
 
 export interface LogOptions {
@@ -36,6 +37,19 @@ export const log: Logger = {
   error: (event, data, options) => logger()?.error?.(event, data, options),
 };
 
+let maskingRules: ReturnType<typeof loggerPackage.compileRules> | undefined;
+
+/**
+ * `text` masked as the logs mask a field called `field`: for a personal
+ * value that reaches a log under another name (a text field's entry).
+ */
+export function maskedLike(field: string, text: string): string {
+  maskingRules = maskingRules ?? loggerPackage.compileRules(filterArr);
+  const masked = loggerPackage.sanitize({[field]: text}, maskingRules);
+  const value = (masked as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : '';
+}
+
 interface LibraryExtras {
   Toast?: {show?: (text: string) => unknown};
   Util?: {setCookie?: (name: string, value: string) => unknown};
@@ -54,10 +68,17 @@ export function setCookie(name: string, value: string): void {
   extras().Util?.setCookie?.(name, value);
 }
 
-/** The fields of a failure for a log record: name, message, stack and its own fields. */
+/**
+ * The fields of a failure for a log record: name, message, stack and its own
+ * fields, or what the error says of itself as JSON where it says it (an HTTP
+ * failure keeps its detail there and leaves out the request it carries).
+ */
 export function errorFields(err: unknown): Record<string, unknown> {
   if (err instanceof Error) {
-    return {...err, name: err.name, message: err.message, stack: err.stack};
+    const own = (err as {toJSON?: unknown}).toJSON;
+    const fields =
+      typeof own === 'function' ? (own.call(err) as object) : {...err};
+    return {...fields, name: err.name, message: err.message, stack: err.stack};
   }
   return err && typeof err === 'object'
     ? {...(err as Record<string, unknown>)}

@@ -181,7 +181,8 @@ describe('HttpCore filters', () => {
     });
     await expect(core.user.info()).rejects.toMatchObject({
       kind: 'filter',
-      message: 'no device id',
+      message: '服务器异常,请稍后重试',
+      detail: 'no device id',
     });
     expect(server.requests).toHaveLength(0);
   });
@@ -202,13 +203,20 @@ describe('HttpCore filters', () => {
       }
       const headers = last().headers;
       const timestamp = '1700000001500';
+      const nonce = headers['x-app-nonce'];
       expect(headers['x-app-key']).toBe('APPKEY');
       expect(headers['x-app-timestamp']).toBe(timestamp);
+      expect(nonce).toMatch(/^[0-9a-f]{32}$/);
       expect(headers['x-app-sign-method']).toBe(name);
       const expected = digest(
-        `${['GET', '/user/info', 'APPKEY', timestamp, 'a=1%202&b=2'].join(
-          '\n',
-        )}\nSECRET`,
+        `${[
+          'GET',
+          '/user/info',
+          'APPKEY',
+          timestamp,
+          nonce,
+          'a=1%202&b=2',
+        ].join('\n')}\nSECRET`,
       );
       expect(headers['x-app-sign']).toBe(expected);
       expect(
@@ -216,10 +224,38 @@ describe('HttpCore filters', () => {
           {method: 'get', path: '/user/info', params: {b: '2', a: '1 2'}},
           'APPKEY',
           timestamp,
+          'n0',
         ),
-      ).toBe('GET\n/user/info\nAPPKEY\n1700000001500\na=1%202&b=2');
+      ).toBe('GET\n/user/info\nAPPKEY\n1700000001500\nn0\na=1%202&b=2');
     },
   );
+
+  it.each([
+    ['with the platform\u2019s random source', false],
+    // As on the device, where there is none.
+    ['without a random source', true],
+  ])('signs every request with a nonce of its own, %s', async (_n, bare) => {
+    const kept = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    if (bare) {
+      Object.defineProperty(globalThis, 'crypto', {
+        value: undefined,
+        configurable: true,
+      });
+    }
+    try {
+      const core = client({authFilter: new DefaultAuthFilter('K', 'S')});
+      await Promise.all([core.user.info(), core.user.info(), core.user.info()]);
+    } finally {
+      if (kept) {
+        Object.defineProperty(globalThis, 'crypto', kept);
+      }
+    }
+    const nonces = server.requests.map(r => r.headers['x-app-nonce']);
+    expect(nonces).toEqual(
+      Array(3).fill(expect.stringMatching(/^[0-9a-f]{32}$/)),
+    );
+    expect(new Set(nonces).size).toBe(3);
+  });
 
   it('PlainParamFilter sends the parameters as they are', async () => {
     await client({paramFilter: new PlainParamFilter()}).user.info({a: 1});
@@ -284,7 +320,13 @@ describe('HttpCore outcomes', () => {
         .info({}, {showErrorToast: true})
         .catch((e: unknown) => e);
       expect(err).toBeInstanceOf(HttpCoreError);
-      expect(err).toMatchObject({kind, status, type: 'user.info'});
+      expect(err).toMatchObject({
+        kind,
+        status,
+        type: 'user.info',
+        message: '服务器异常,请稍后重试',
+        detail: `HTTP ${status} for user.info`,
+      });
       expect(failures[0][1]).toMatchObject({
         type: 'user.info',
         status,
@@ -300,7 +342,12 @@ describe('HttpCore outcomes', () => {
     const err = await core
       .get('/slow', {}, {timeout: 100, message: '自己的文字'})
       .catch((e: unknown) => e);
-    expect(err).toMatchObject({kind: 'timeout', code: 'ECONNABORTED'});
+    expect(err).toMatchObject({
+      kind: 'timeout',
+      code: 'ECONNABORTED',
+      message: '网络请求超时，请稍后重试',
+      detail: expect.stringMatching(/timeout/i),
+    });
     await expect(client({timeout: 100}).user.info()).rejects.toMatchObject({
       kind: 'timeout',
     });
@@ -311,6 +358,8 @@ describe('HttpCore outcomes', () => {
       (err: HttpCoreError, options: ExchangeOptions) => ({
         recovered: err.kind,
         message: options.message,
+        text: err.message,
+        logged: JSON.parse(JSON.stringify(err)),
       }),
     );
     const core = new HttpCore({baseURL: 'http://127.0.0.1:1', errorHandler});
@@ -318,6 +367,17 @@ describe('HttpCore outcomes', () => {
     await expect(core.get('/x')).resolves.toEqual({
       recovered: 'network',
       message: '联网失败，请检查手机网络设置',
+      text: '联网失败，请检查手机网络设置',
+      // What a log keeps: the detail, not the transport's request.
+      logged: {
+        name: 'HttpCoreError',
+        kind: 'network',
+        message: '联网失败，请检查手机网络设置',
+        detail: expect.any(String),
+        type: '/x',
+        code: 'ERR_NETWORK',
+        stack: expect.any(String),
+      },
     });
   });
 });

@@ -20,7 +20,6 @@ import {
   type ApiGroups,
   type CallOptions,
   type ExchangeOptions,
-  type FailureKind,
   type HttpCoreOptions,
   type HttpMethod,
   type HttpResponse,
@@ -53,14 +52,6 @@ interface CallSpec {
   options: CallOptions;
   desc?: string;
 }
-
-/** Toast texts of the failures, for callers that ask for a toast without their own. */
-const FAILURE_MESSAGES: Record<FailureKind, string> = {
-  timeout: '网络请求超时，请稍后重试',
-  network: '联网失败，请检查手机网络设置',
-  status: '服务器异常,请稍后重试',
-  filter: '服务器异常,请稍后重试',
-};
 
 const RESERVED = new Set(['axisOptions', 'bind', 'updateOptions', 'get']);
 
@@ -173,7 +164,7 @@ export class HttpCore {
     const fail = (error: HttpCoreError): unknown => {
       const failed: ExchangeOptions = {
         ...exchange,
-        message: exchange.message || FAILURE_MESSAGES[error.kind],
+        message: exchange.message || error.message,
         showErrorToast: Boolean(exchange.showErrorToast),
         duration: Date.now() - started,
         ...(error.status === undefined ? {} : {status: error.status}),

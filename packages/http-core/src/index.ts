@@ -21,6 +21,7 @@ export {
   canonicalParams,
   encodeParams,
   FORM_CONTENT_TYPE,
+  isWebAddress,
   wireValue,
 } from './wire';
 export {HttpCoreError} from './types';

@@ -74,7 +74,7 @@ export interface ExchangeOptions {
   status?: number;
   /** ms from the call to its outcome. */
   duration?: number;
-  /** On failure: the call's toast text, else the core's text for the kind of failure. */
+  /** On failure: the call's toast text, else the user's text for the kind of failure. */
   message?: string;
   showErrorToast?: boolean;
   [field: string]: unknown;
@@ -114,9 +114,23 @@ export interface HttpCoreOptions {
 
 export type FailureKind = 'timeout' | 'network' | 'status' | 'filter';
 
-/** Why a call failed; the reply envelope's code is never a failure here. */
+/** What a user is told of each kind of failure. */
+export const FAILURE_MESSAGES: Readonly<Record<FailureKind, string>> = {
+  timeout: '网络请求超时，请稍后重试',
+  network: '联网失败，请检查手机网络设置',
+  status: '服务器异常,请稍后重试',
+  filter: '服务器异常,请稍后重试',
+};
+
+/**
+ * Why a call failed; the reply envelope's code is never a failure here.
+ * `message` is the user's text for the kind of failure, fit to be shown as
+ * it is; what went wrong technically ("timeout of 300ms exceeded") is
+ * `detail`, for the logs.
+ */
 export class HttpCoreError extends Error {
   readonly kind: FailureKind;
+  readonly detail: string;
   readonly type: string;
   readonly status?: number;
   /** The reply body of a refused request. */
@@ -126,7 +140,7 @@ export class HttpCoreError extends Error {
 
   constructor(
     kind: FailureKind,
-    message: string,
+    detail: string,
     details: {
       type: string;
       status?: number;
@@ -135,13 +149,31 @@ export class HttpCoreError extends Error {
       cause?: unknown;
     },
   ) {
-    super(message);
+    super(FAILURE_MESSAGES[kind]);
     this.name = 'HttpCoreError';
     this.kind = kind;
+    this.detail = detail;
     this.type = details.type;
     this.status = details.status;
     this.data = details.data;
     this.code = details.code;
     this.cause = details.cause;
+  }
+
+  /**
+   * The error as a log record keeps it: the cause (a transport error holding
+   * the whole request) and the reply body stay out.
+   */
+  toJSON(): Record<string, unknown> {
+    return {
+      name: this.name,
+      kind: this.kind,
+      message: this.message,
+      detail: this.detail,
+      type: this.type,
+      status: this.status,
+      code: this.code,
+      stack: this.stack,
+    };
   }
 }

@@ -78,6 +78,12 @@ export function splitQuery(url: string): {base: string; query: RequestParams} {
 }
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#][^\s]*)?$/i;
+
+/** An http or https address with a host and no blanks: what may be opened or called. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && WEB_ADDRESS.test(url);
+}
 
 export function isAbsolute(url: string): boolean {
   return ABSOLUTE.test(url);

@@ -7,7 +7,14 @@
  * the caller. Records are committed to the buffer in call order, also when
  * their common fields resolve out of order.
  */
-import {compileRules, sanitize, NO_RULES, type CompiledRules} from './mask';
+import {
+  compileRules,
+  DEFAULT_LIMITS,
+  sanitize,
+  NO_RULES,
+  type CompiledRules,
+  type SanitizeLimits,
+} from './mask';
 import {loadStored, RecordBuffer, STORAGE_KEY} from './RecordBuffer';
 import {fetchTransport} from './transport';
 import {encodeUpload, UPLOAD_CONTENT_TYPE} from './uploadFormat';
@@ -39,6 +46,15 @@ export const DEFAULTS = {
 
 /** What a record says in place of data that could not be read or masked. */
 export const UNLOGGABLE = '[Unloggable]';
+
+/**
+ * The copy taken at the call keeps texts whole: they are masked later, and a
+ * JSON text cut before that would no longer read, nor be masked.
+ */
+const SNAPSHOT_LIMITS: SanitizeLimits = {
+  ...DEFAULT_LIMITS,
+  maxStringLength: Infinity,
+};
 
 interface PendingRecord {
   level: LogLevel;
@@ -325,7 +341,7 @@ export class Logger {
 
   private snapshot(data: unknown): unknown {
     try {
-      return sanitize(data);
+      return sanitize(data, NO_RULES, SNAPSHOT_LIMITS);
     } catch {
       return UNLOGGABLE;
     }

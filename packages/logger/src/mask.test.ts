@@ -2,7 +2,9 @@ import {
   CIRCULAR,
   compileRules,
   HIDDEN,
+  leftOut,
   sanitize,
+  STACK_MESSAGE,
   TOO_DEEP,
   UNREADABLE,
 } from './mask';
@@ -84,6 +86,49 @@ describe('masking', () => {
       {url: '/a?mytoken=abc'},
       {url: '/a?mytoken=abc'},
     ],
+    [
+      'a JSON text after white space',
+      {body: '\n  {"password": "pw"}'},
+      {body: `{"password":"${HIDDEN}"}`},
+    ],
+    [
+      'a pair after a blank, in a sentence',
+      {desc: 'refused token=abc for 13800138000'},
+      {desc: `refused token=${HIDDEN} for 13800138000`},
+    ],
+    [
+      'an address encoded into a query, put back encoded',
+      {
+        url: `/jump?to=${encodeURIComponent(
+          'https://b.test/p?token=abc&x=1',
+        )}&y=2`,
+      },
+      {
+        url: `/jump?to=${encodeURIComponent(
+          `https://b.test/p?token=${HIDDEN}&x=1`,
+        )}&y=2`,
+      },
+    ],
+    [
+      'a JSON parameter encoded into a query',
+      {url: `/p?data=${encodeURIComponent('{"mobile":"13800138000"}')}`},
+      {url: `/p?data=${encodeURIComponent('{"mobile":"138****8000"}')}`},
+    ],
+    [
+      'an encoded address standing alone, left decoded once masked',
+      {next: encodeURIComponent('https://b.test/p?token=abc')},
+      {next: `https://b.test/p?token=${HIDDEN}`},
+    ],
+    [
+      'a JSON text that does not read (cut short)',
+      {body: '{"password":"pw","n":'},
+      {body: leftOut('{"password":"pw","n":')},
+    ],
+    [
+      'texts that only look a little like JSON or an encoding',
+      {a: '[INFO] {not json}', b: '50% done, a=%zz', c: '[1, 2'},
+      {a: '[INFO] {not json}', b: '50% done, a=%zz', c: '[1, 2'},
+    ],
     ['a text alone', 'hello', 'hello'],
     ['nothing', undefined, undefined],
   ])('%s', (_name, input, expected) => {
@@ -96,9 +141,33 @@ describe('masking', () => {
       err: Record<string, unknown>;
       list: Record<string, unknown>[];
     };
-    expect(out.err).toEqual({message: 'boom', stack: err.stack});
+    expect(out.err).toEqual({
+      message: 'boom',
+      stack: err.stack?.replace('boom', STACK_MESSAGE),
+    });
     expect(out.list[0].message).toBe('bad');
   });
+
+  it.each([
+    ['an error', new Error('{"token":"abc"}')],
+    [
+      'the fields of one',
+      {
+        ...{
+          message: '{"token":"abc"}',
+          stack: 'Error: {"token":"abc"}\n  at f',
+        },
+      },
+    ],
+  ])(
+    'masks JSON in the message of %s, which its stack does not repeat',
+    (_n, err) => {
+      const out = mask({err}) as {err: {message: string; stack: string}};
+      expect(out.err.message).toBe(`{"token":"${HIDDEN}"}`);
+      expect(out.err.stack).toMatch(/^Error: \[message\]\n/);
+      expect(JSON.stringify(out)).not.toContain('abc');
+    },
+  );
 
   it('cuts cycles but keeps an object seen twice on different paths', () => {
     const shared = {mobile: '13800138000'};
@@ -151,6 +220,15 @@ describe('masking', () => {
     const long = mask('x'.repeat(5000)) as string;
     expect(long.length).toBeLessThan(4200);
     expect(long).toMatch(/…\(5000 chars\)$/);
+  });
+
+  it('masks a long JSON text before cutting it', () => {
+    const body = JSON.stringify({password: 'pw', pad: 'x'.repeat(70000)});
+    const out = mask({body}) as {body: string};
+    expect(out.body.startsWith(`{"password":"${HIDDEN}","pad":"xxx`)).toBe(
+      true,
+    );
+    expect(out.body).toMatch(/…\(\d+ chars\)$/);
   });
 
   it('skips malformed rules', () => {

@@ -1,7 +1,10 @@
 /**
  * Turns whatever a caller logs into a plain JSON-safe copy and applies the
- * masking rules to every field of a ruled name, at any depth. The copy never
- * shares objects with the caller, so masking cannot change the caller's data.
+ * masking rules to every field of a ruled name, at any depth, and inside the
+ * texts that carry fields of their own: JSON texts, `name=value` lists and
+ * their percent-encoded forms. The copy never shares objects with the
+ * caller, so masking cannot change the caller's data. Rules apply before any
+ * length limit: a text is cut only once it is masked.
  */
 import {replaceByStar} from './replaceByStar';
 
@@ -23,13 +26,46 @@ export interface CompiledRules {
 
 export interface SanitizeLimits {
   maxDepth: number;
+  /** Texts are cut to this length once masked. */
   maxStringLength: number;
+  /** A JSON text longer than this is not read, and goes without its content. */
+  maxJsonLength: number;
 }
 
 export const DEFAULT_LIMITS: SanitizeLimits = {
   maxDepth: 12,
   maxStringLength: 4096,
+  maxJsonLength: 1024 * 1024,
 };
+
+/** What stands for a JSON text that could not be read, so not masked either. */
+export function leftOut(text: string): string {
+  return `[${text.length} chars of unreadable JSON left out]`;
+}
+
+/** What a stack says in place of the message it repeats (the message is logged beside it). */
+export const STACK_MESSAGE = '[message]';
+
+// A text that opens as a JSON object or list would ("{" and a key, "[" and a value).
+const JSON_LIKE = /^\s*(?:\{\s*"|\[\s*[[{"])/;
+const JSON_START = /^\s*[[{]/;
+const ENCODED = /%[0-9A-Fa-f]{2}/;
+// Any `name=value` pair whose value holds percent-encoded characters.
+const ENCODED_PAIR =
+  /(^|[^\w])([\w.$-]+)=([^&#;\s"']*%[0-9A-Fa-f]{2}[^&#;\s"']*)/g;
+/** Percent-encoded layers looked through, one inside the other. */
+const MAX_DECODINGS = 3;
+
+/** Decodes every well-formed run of escapes; a stray "%" stays as it is. */
+function decodeEscapes(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, run => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
 
 export const NO_RULES: CompiledRules = {byKey: new Map()};
 
@@ -79,7 +115,7 @@ export function compileRules(
   return {
     byKey,
     pairs: names.length
-      ? new RegExp(`(^|[?&;#])(${names.join('|')})=([^&#;\\s"']*)`, 'g')
+      ? new RegExp(`(^|[^\\w])(${names.join('|')})=([^&#;\\s"']*)`, 'g')
       : undefined,
   };
 }
@@ -110,6 +146,27 @@ function isErrorLike(value: object): value is Error {
   );
 }
 
+/**
+ * An error's stack opens with its message; the message is masked where it
+ * stands, so the stack refers to it instead of repeating it unmasked.
+ */
+function withoutRepeatedMessage(record: object): object {
+  try {
+    const {message, stack} = record as {message?: unknown; stack?: unknown};
+    if (
+      typeof message === 'string' &&
+      message &&
+      typeof stack === 'string' &&
+      stack.includes(message)
+    ) {
+      return {...record, stack: stack.split(message).join(STACK_MESSAGE)};
+    }
+  } catch {
+    // A getter that throws is read (and reported) field by field.
+  }
+  return record;
+}
+
 class Walker {
   changed = false;
   private readonly ancestors = new Set<object>();
@@ -117,6 +174,8 @@ class Walker {
   constructor(
     private readonly rules: CompiledRules,
     private readonly limits: SanitizeLimits,
+    /** Percent-encoded layers already looked through to reach this value. */
+    private readonly decodings = 0,
   ) {}
 
   walk(value: unknown, inherited: readonly Rule[], depth: number): unknown {
@@ -144,10 +203,10 @@ class Walker {
   private text(value: string, inherited: readonly Rule[]): string {
     let out = value;
     if (inherited.length && out) {
-      this.changed = true;
       out = String(applyToLeaf(out, inherited));
+      this.changed = this.changed || out !== value;
     } else {
-      out = this.embedded(out);
+      out = this.embedded(out, this.decodings);
     }
     if (out.length > this.limits.maxStringLength) {
       out = `${out.slice(0, this.limits.maxStringLength)}…(${
@@ -157,43 +216,89 @@ class Walker {
     return out;
   }
 
-  /** Ruled fields inside JSON texts and `key=value` lists (request bodies, URLs). */
-  private embedded(value: string): string {
-    let out = value;
-    const first = out.charCodeAt(0);
-    if ((first === 123 || first === 91) && out.length <= 65536) {
-      // "{" or "[": a serialised body; re-serialise it only when masking changed it.
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(out);
-      } catch {
-        parsed = undefined;
-      }
-      if (parsed && typeof parsed === 'object') {
-        const inner = new Walker(this.rules, this.limits);
-        const masked = inner.walk(parsed, [], 0);
-        if (inner.changed) {
-          this.changed = true;
-          out = JSON.stringify(masked);
-        }
-      }
+  /** Ruled fields inside JSON texts and `key=value` lists (request bodies, URLs), encoded or not. */
+  private embedded(value: string, decodings: number): string {
+    if (!this.rules.byKey.size) {
+      return value;
     }
+    let out = JSON_START.test(value) ? this.json(value) : undefined;
+    if (out === undefined) {
+      out = this.pairs(value, decodings);
+    }
+    this.changed = this.changed || out !== value;
+    return out;
+  }
+
+  /** The masked JSON text; nothing when the text is no JSON and does not look like it. */
+  private json(value: string): string | undefined {
+    const unreadable = () =>
+      JSON_LIKE.test(value) ? leftOut(value) : undefined;
+    if (value.length > this.limits.maxJsonLength) {
+      return unreadable();
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return unreadable();
+    }
+    if (!parsed || typeof parsed !== 'object') {
+      return undefined;
+    }
+    const inner = new Walker(this.rules, this.limits, this.decodings);
+    const masked = inner.walk(parsed, [], 0);
+    // Kept as written unless masking changed it.
+    return inner.changed ? JSON.stringify(masked) : value;
+  }
+
+  private pairs(value: string, decodings: number): string {
+    let out = value;
     const pairs = this.rules.pairs;
     if (pairs && out.includes('=')) {
       pairs.lastIndex = 0;
-      if (pairs.test(out)) {
-        this.changed = true;
-        pairs.lastIndex = 0;
-        out = out.replace(
-          pairs,
-          (_all, lead: string, key: string, raw: string) => {
-            const rules = this.rules.byKey.get(key) ?? [];
-            return `${lead}${key}=${raw ? applyToLeaf(raw, rules) : raw}`;
-          },
-        );
+      out = out.replace(
+        pairs,
+        (all, lead: string, key: string, raw: string) => {
+          const rules = this.rules.byKey.get(key) ?? [];
+          return raw ? `${lead}${key}=${applyToLeaf(raw, rules)}` : all;
+        },
+      );
+    }
+    if (decodings >= MAX_DECODINGS || !ENCODED.test(out)) {
+      return out;
+    }
+    // A value encoded into a query (an address, a JSON parameter) is masked
+    // decoded and put back encoded.
+    ENCODED_PAIR.lastIndex = 0;
+    out = out.replace(
+      ENCODED_PAIR,
+      (all, lead: string, key: string, raw: string) => {
+        const decoded = decodeEscapes(raw);
+        const masked = this.within(decoded, decodings + 1);
+        return masked === decoded
+          ? all
+          : `${lead}${key}=${encodeURIComponent(masked)}`;
+      },
+    );
+    // Whatever is still encoded (a whole text, a value outside a query) is
+    // read decoded too; a secret only that form shows leaves it decoded and
+    // masked.
+    const decoded = decodeEscapes(out);
+    if (decoded !== out) {
+      const masked = this.within(decoded, decodings + 1);
+      if (masked !== decoded) {
+        out = masked;
       }
     }
     return out;
+  }
+
+  /** A decoded text masked as a text of its own (it may be JSON, a query...). */
+  private within(text: string, decodings: number): string {
+    return new Walker(this.rules, this.limits, decodings).embedded(
+      text,
+      decodings,
+    );
   }
 
   private object(
@@ -225,9 +330,11 @@ class Walker {
         }
         return out;
       }
-      const source = isErrorLike(value)
-        ? {message: value.message, stack: value.stack}
-        : value;
+      const source = withoutRepeatedMessage(
+        isErrorLike(value)
+          ? {message: value.message, stack: value.stack}
+          : value,
+      );
       const out: Record<string, unknown> = {};
       for (const key of Object.keys(source)) {
         const item = this.read(source, key, inherited, depth);
@@ -263,7 +370,7 @@ class Walker {
       item !== null &&
       item !== ''
     ) {
-      this.changed = true;
+      this.changed = this.changed || item !== HIDDEN;
       return HIDDEN;
     }
     return this.walk(item, rules, depth + 1);

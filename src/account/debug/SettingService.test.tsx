@@ -213,6 +213,40 @@ describe('debug settings page when the host does not take the addresses', () => 
   );
 });
 
+describe('debug settings page with an address that is no web address', () => {
+  it.each([
+    ['a client', 'data:text/html,hi', FIRST_WEB],
+    ['a client', 'file:///data/app', FIRST_WEB],
+    ['a client', '', FIRST_WEB],
+    ['a client', 'https://', FIRST_WEB],
+    ['a client', ' http://127.0.0.1:8910/api', FIRST_WEB],
+    ['the web', NEW_API, 'intent://h5#Intent;end'],
+  ])('refuses %s address %j and applies nothing', async (_field, api, web) => {
+    await openPage();
+    fireEvent.changeText(screen.getByDisplayValue(FIRST_API), api);
+    fireEvent.changeText(screen.getByDisplayValue(FIRST_WEB), web);
+    fireEvent.press(screen.getByText('确定'));
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(toasts).toEqual(['请输入http://或https://开头的地址']);
+    expect(host.TemplateModule.callsOf('updateDebugSettings')).toEqual([]);
+    expect(baseURL()).toBe(FIRST_API);
+    expect(getConfig('mobileUrl')).toBe(FIRST_WEB);
+  });
+
+  it('takes https addresses and an empty web address', async () => {
+    await openPage();
+    fireEvent.changeText(
+      screen.getByDisplayValue(FIRST_API),
+      'HTTPS://api.test/v1',
+    );
+    fireEvent.changeText(screen.getByDisplayValue(FIRST_WEB), '');
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(toasts).toEqual(['切换成功']));
+    expect(baseURL()).toBe('HTTPS://api.test/v1');
+    expect(getConfig('mobileUrl')).toBe('');
+  });
+});
+
 describe('debug settings page without a usable first-seen copy', () => {
   it('still shows the addresses when the store fails, and the restore does nothing', async () => {
     // The store's own mock: its first two reads (opening, restore) fail.

@@ -18,6 +18,7 @@ import {httpClients} from '../httpService';
 import {
   applyDebugSettings,
   getNetConfig,
+  hasOnlyWebAddresses,
   readFirstSeen,
   storeFirstSeen,
   type DebugSettings,
@@ -25,6 +26,10 @@ import {
 } from './debugSettings';
 
 type SettingServiceState = DebugSettings;
+
+// Typed addresses are not applied on trust: another scheme would point the
+// clients or the host somewhere no request should go.
+const ADDRESS_NEEDED_TEXT = '请输入http://或https://开头的地址';
 
 export class SettingService extends Component<object, SettingServiceState> {
   override state: SettingServiceState = {
@@ -54,6 +59,10 @@ export class SettingService extends Component<object, SettingServiceState> {
   };
 
   onSubmit = async (): Promise<void> => {
+    if (!hasOnlyWebAddresses(this.state)) {
+      Toast.show(ADDRESS_NEEDED_TEXT);
+      return;
+    }
     const applied = await applyDebugSettings(httpClients, this.state);
     if (applied) {
       Toast.show('切换成功');

@@ -4,7 +4,7 @@
  * configuration, the first-seen copy kept on the device, and the switch to
  * new addresses once the host has taken them.
  */
-import type {HttpCore} from '@staff/http-core';
+import {isWebAddress, type HttpCore} from '@staff/http-core';
 import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
 import {hasOperation, TemplateModule} from '../../app/config/nativeHost';
 import {LocalStorage} from '../../lib';
@@ -109,6 +109,20 @@ export async function readFirstSeen(): Promise<NetConfig | undefined> {
     });
   }
   return snapshot;
+}
+
+/**
+ * Whether the form holds addresses the app may use: an http(s) address for
+ * every client, and one or none for the web (the host may give none).
+ */
+export function hasOnlyWebAddresses({
+  httpConfig,
+  mobileUrl,
+}: NetConfig): boolean {
+  return (
+    Object.values(httpConfig).every(isWebAddress) &&
+    (mobileUrl === '' || isWebAddress(mobileUrl))
+  );
 }
 
 type UpdateDebugSettings = (

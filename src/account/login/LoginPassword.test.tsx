@@ -142,31 +142,30 @@ describe('password sign-in', () => {
       '联网失败，请检查手机网络设置',
     ],
     [
+      // Told by the HTTP layer, and logged by the page.
       'a failed request',
       () => backend.current.control.failNext(LOGIN_PATH, 500),
-      undefined,
+      '服务器异常,请稍后重试',
     ],
-  ])('%s: the page stays, nothing is stored', async (_name, fault, text) => {
+  ])('%s: the page stays, nothing is stored', async (name, fault, text) => {
     const warn = jest.spyOn(log, 'warn');
     await openPasswordPage();
     fault();
     fireEvent.changeText(passwordField(), 'Wrong#123');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(onPage('登录'));
-    if (text) {
-      await toastShown(text);
-    } else {
-      await eventually(() =>
-        expect(warn).toHaveBeenCalledWith(
-          'LoginPassword.login',
-          expect.objectContaining({desc: '密码登录失败', status: 500}),
-        ),
+    await toastShown(text);
+    if (name === 'a failed request') {
+      expect(warn).toHaveBeenCalledWith(
+        'LoginPassword.login',
+        expect.objectContaining({
+          desc: '密码登录失败',
+          status: 500,
+          detail: 'HTTP 500 for user.$loginService',
+        }),
       );
     }
     await overlayGone();
-    if (!text) {
-      expect(screen.queryByTestId('toast-overlay')).toBeNull();
-    }
     expect(router().getCurrent()).toBe('/login-pwd');
     expect(userManager.getUserInfo()).toEqual({});
     expect(await stored(LOGIN_ACCOUNT)).toBeUndefined();

@@ -20,6 +20,7 @@ import {InputItem} from './InputItem';
 import {CHANGE_LOGIN_STATE} from './Login';
 import {
   AGREEMENT_NEEDED_TEXT,
+  LAYER_TOAST,
   OFFLINE_TEXT,
   passes,
   readReply,
@@ -58,15 +59,20 @@ export function LoginPassword({
     Loading.show();
     let reply: Reply | undefined;
     try {
-      const random = readReply(await service.user.$getRandomNumber());
+      const random = readReply(
+        await service.user.$getRandomNumber({}, LAYER_TOAST),
+      );
       if (random && passes(random)) {
         reply = readReply(
-          await service.user.$loginService({
-            mobile: name,
-            password: secret,
-            randomToken: random.body.randomToken,
-            encrypt: '1',
-          }),
+          await service.user.$loginService(
+            {
+              mobile: name,
+              password: secret,
+              randomToken: random.body.randomToken,
+              encrypt: '1',
+            },
+            LAYER_TOAST,
+          ),
         );
       }
     } catch (err) {

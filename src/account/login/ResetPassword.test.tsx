@@ -8,7 +8,6 @@ import {recordLibraryEvents} from '@test/overlays';
 import {log} from '../appServices';
 import {
   emptyDevice,
-  eventually,
   onPage,
   overlayGone,
   pauseFor,
@@ -140,23 +139,26 @@ describe('the password reset', () => {
     expect(router().getCurrent()).toBe('/reset-login-password');
   });
 
-  it('logs a failed reset, with no toast of its own', async () => {
+  it('logs a failed reset, told by the HTTP layer\u2019s toast', async () => {
     const error = jest.spyOn(log, 'error');
     await openReset();
     backend.current.control.failNext(RESET_PATH, 500);
     fill('13800000001', '1234', 'Reset#123');
     confirm();
-    await eventually(() =>
-      expect(error).toHaveBeenCalledWith(
-        'orvaneLoginService.PostRecoveryPassword',
-        expect.objectContaining({message: expect.stringContaining('500')}),
-      ),
+    await toastShown('服务器异常,请稍后重试');
+    expect(error).toHaveBeenCalledWith(
+      'orvaneLoginService.PostRecoveryPassword',
+      expect.objectContaining({
+        message: '服务器异常,请稍后重试',
+        error: expect.objectContaining({
+          detail: 'HTTP 500 for user.$recoveryLoginPassword',
+        }),
+      }),
     );
     await overlayGone();
-    expect(screen.queryByTestId('toast-overlay')).toBeNull();
   });
 
-  it('keeps the code out of its field\u2019s log, as the passwords', async () => {
+  it('masks the number in its field\u2019s log and keeps the code out, as the passwords', async () => {
     const events = recordLibraryEvents();
     await openReset();
     fill('13800000001', '1234', 'Reset#123');
@@ -168,7 +170,7 @@ describe('the password reset', () => {
       fireEvent(field(placeholder), 'blur');
     }
     expect(events.ofType('RowTextInput').map(e => e.data.value)).toEqual([
-      '13800000001',
+      '138****0001',
       '',
       '',
     ]);

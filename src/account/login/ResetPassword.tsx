@@ -15,9 +15,16 @@ import {
   Toast,
 } from '../../lib';
 import {verifyPassword} from '../../h5/utils/passwordRules';
-import {log} from '../appServices';
+import {log, maskedLike} from '../appServices';
 import {GainIdentify} from './GainIdentify';
-import {isMobile, OFFLINE_TEXT, passes, readReply} from './replies';
+import {
+  isMobile,
+  LAYER_TOAST,
+  OFFLINE_TEXT,
+  passes,
+  readReply,
+  SERVER_ERROR_TEXT,
+} from './replies';
 import {service} from './service';
 
 export interface ResetPasswordProps {
@@ -48,11 +55,8 @@ export function ResetPassword({router}: ResetPasswordProps) {
       return false;
     }
     const reply = readReply(value);
-    if (!reply) {
-      return false;
-    }
-    if (!passes(reply)) {
-      Toast.show(reply.text);
+    if (!reply || !passes(reply)) {
+      Toast.show(reply?.text || SERVER_ERROR_TEXT);
       return false;
     }
     Toast.show('验证码发送成功');
@@ -84,12 +88,10 @@ export function ResetPassword({router}: ResetPasswordProps) {
     Loading.show();
     let value: unknown;
     try {
-      value = await service.user.$recoveryLoginPassword({
-        mobile,
-        vcode,
-        password: confirmation,
-        encrypt: 1,
-      });
+      value = await service.user.$recoveryLoginPassword(
+        {mobile, vcode, password: confirmation, encrypt: 1},
+        LAYER_TOAST,
+      );
     } catch (err) {
       Loading.hide();
       log.error('orvaneLoginService.PostRecoveryPassword', {
@@ -102,7 +104,7 @@ export function ResetPassword({router}: ResetPasswordProps) {
     Loading.hide();
     const reply = readReply(value);
     if (!reply || !passes(reply)) {
-      Toast.show(reply?.text ?? '');
+      Toast.show(reply?.text || SERVER_ERROR_TEXT);
       return;
     }
     Toast.show('登录密码已找回，请重新登录');
@@ -117,6 +119,8 @@ export function ResetPassword({router}: ResetPasswordProps) {
         title="手机号"
         titleType="short"
         placeholder="输入手机号"
+        // The number is logged as the app's logs keep every phone number.
+        logValue={text => maskedLike('mobile', text)}
       />
       <RowTextInput
         ref={codeField}

@@ -120,6 +120,30 @@ describe('the first password', () => {
     expect(userManager.getUserInfo()).toMatchObject({userId: '10002'});
   });
 
+  it('once set, is not set again: a second press only repeats the sign-in', async () => {
+    await openSetPassword({
+      pageStatus: 'statusLoginNoPwd',
+      data: verifiedAccount(),
+    });
+    backend.current.control.answerNext('/pvdx/admin/login.decryption', {
+      message: {code: 1002, message: '账号或密码错误'},
+    });
+    fill(PASSWORD, PASSWORD);
+    fireEvent.press(screen.getByRole('checkbox'));
+    next();
+    await toastShown('账号或密码错误');
+    await overlayGone();
+    next();
+    await waitForPage('/');
+    expect(requestsTo(backend.current, MODIFY_PATH)).toHaveLength(1);
+    expect(
+      requestsTo(backend.current, '/pvdx/admin/login.decryption').map(
+        r => r.params.password,
+      ),
+    ).toEqual([PASSWORD, PASSWORD]);
+    expect(userManager.getUserInfo()).toMatchObject({userId: '10002'});
+  });
+
   it.each([
     [
       'a refused random token',
@@ -247,6 +271,7 @@ describe('registration', () => {
       undefined,
     ],
     ['a refusal', {message: '该手机号已注册'}, '该手机号已注册'],
+    ['a result it cannot read', {}, '服务器异常,请稍后重试'],
   ])(
     'hands %s on as a sign-in, or shows its message',
     async (_name, result, text) => {

@@ -4,7 +4,7 @@
  * submits the agreements and signs in with it; for a new account it
  * registers it.
  */
-import React, {useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import type {Router} from '@staff/router';
 import {
@@ -26,6 +26,7 @@ import {openProtocol, useLoginProtocols} from './protocols';
 import {
   AGREEMENT_NEEDED_TEXT,
   isRecord,
+  LAYER_TOAST,
   NETWORK_ERROR_TEXT,
   OFFLINE_TEXT,
   passes,
@@ -81,22 +82,30 @@ export function SetLoginPassword({
   const [serviceAgreement, privacy] = useLoginProtocols(
     'SetLoginPassword.getProtocolList',
   );
+  // The account's token sets its first password once; after that only the
+  // sign-in with that password is left to do.
+  const passwordSet = useRef<string>();
   const account = isRecord(data) ? data : {};
 
-  const login = async () => {
+  const login = async (newPassword: string) => {
     Loading.show();
     let reply: Reply | undefined;
     try {
-      const random = readReply(await service.user.$getRandomNumber());
+      const random = readReply(
+        await service.user.$getRandomNumber({}, LAYER_TOAST),
+      );
       if (random && passes(random)) {
         reply = readReply(
-          await service.user.$loginService({
-            mobile: textOf(phoneNum),
-            password,
-            randomToken: random.body.randomToken,
-            encrypt: '1',
-            loginType: '1',
-          }),
+          await service.user.$loginService(
+            {
+              mobile: textOf(phoneNum),
+              password: newPassword,
+              randomToken: random.body.randomToken,
+              encrypt: '1',
+              loginType: '1',
+            },
+            LAYER_TOAST,
+          ),
         );
       }
     } catch (err) {
@@ -127,7 +136,7 @@ export function SetLoginPassword({
       const random = readReply(await service.user.$getRandomNumber());
       if (!random || !passes(random)) {
         Loading.hide();
-        Toast.show(random?.text ?? '');
+        Toast.show(random?.text || SERVER_ERROR_TEXT);
         return;
       }
       step = 'service user modifyLoginPassword';
@@ -142,7 +151,7 @@ export function SetLoginPassword({
       );
       if (!modified || !passes(modified)) {
         Loading.hide();
-        Toast.show(modified?.text ?? '');
+        Toast.show(modified?.text || SERVER_ERROR_TEXT);
         return;
       }
     } catch (err) {
@@ -151,8 +160,9 @@ export function SetLoginPassword({
       log.warn(step, {desc: '初始化密码失败', ...errorFields(err)});
       return;
     }
+    passwordSet.current = password;
     agreeProtocolRequest(account.userId, account.token);
-    login();
+    login(password);
   };
 
   const register = async () => {
@@ -180,7 +190,9 @@ export function SetLoginPassword({
     Loading.hide();
     const record = userRecordOf(result);
     if (!record) {
-      Toast.show(isRecord(result) ? textOf(result.message) : '');
+      Toast.show(
+        (isRecord(result) && textOf(result.message)) || SERVER_ERROR_TEXT,
+      );
       return;
     }
     agreeProtocolRequest(record.userId, record.token).then(() =>
@@ -204,7 +216,11 @@ export function SetLoginPassword({
     } else if (!agree) {
       Toast.show(AGREEMENT_NEEDED_TEXT);
     } else if (pageStatus === 'statusLoginNoPwd') {
-      initPassword();
+      if (passwordSet.current === undefined) {
+        initPassword();
+      } else {
+        login(passwordSet.current);
+      }
     } else if (pageStatus === 'statusRegister') {
       register();
     }

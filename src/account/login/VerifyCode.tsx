@@ -18,6 +18,7 @@ import {
 } from '../../lib';
 import {errorFields, log} from '../appServices';
 import {
+  LAYER_TOAST,
   NETWORK_ERROR_TEXT,
   passes,
   readReply,
@@ -191,7 +192,8 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
       });
     } catch (err) {
       Loading.hide();
-      Toast.show(err instanceof Error ? err.message : '');
+      // The HTTP layer's errors read as the user's text.
+      Toast.show((err instanceof Error && err.message) || SERVER_ERROR_TEXT);
       log.warn('VerifyCode', {
         desc: 'getVcodeMobile:短信验证码',
         ...errorFields(err),
@@ -201,7 +203,7 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     Loading.hide();
     const reply = readReply(value);
     if (!reply || !passes(reply)) {
-      Toast.show(reply?.text ?? '');
+      Toast.show(reply?.text || SERVER_ERROR_TEXT);
       return;
     }
     Toast.show('验证码已发送');
@@ -257,12 +259,15 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     let reply: Reply | undefined;
     try {
       reply = readReply(
-        await service.user.$getMobileVCode({
-          type: this.entry.codeType,
-          mobile: this.phone,
-          uinfo: this.phone,
-          action: 'audio',
-        }),
+        await service.user.$getMobileVCode(
+          {
+            type: this.entry.codeType,
+            mobile: this.phone,
+            uinfo: this.phone,
+            action: 'audio',
+          },
+          LAYER_TOAST,
+        ),
       );
     } catch (err) {
       Loading.hide();
@@ -379,11 +384,10 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     let reply: Reply | undefined;
     try {
       reply = readReply(
-        await service.user.verifyCode({
-          verifyCode,
-          mobile: this.phone,
-          type: this.entry.codeType,
-        }),
+        await service.user.verifyCode(
+          {verifyCode, mobile: this.phone, type: this.entry.codeType},
+          LAYER_TOAST,
+        ),
       );
     } catch (err) {
       Loading.hide();
@@ -398,7 +402,7 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     }
     Loading.hide();
     if (!reply || !passes(reply)) {
-      Toast.show(reply?.text ?? '');
+      Toast.show(reply?.text || SERVER_ERROR_TEXT);
       this.isSubmitting = false;
       this.cleanCode();
       return;
@@ -424,11 +428,10 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     let reply: Reply | undefined;
     try {
       reply = readReply(
-        await service.user.loginMobile({
-          mobile: this.phone,
-          verifyCode,
-          loginType: '2',
-        }),
+        await service.user.loginMobile(
+          {mobile: this.phone, verifyCode, loginType: '2'},
+          LAYER_TOAST,
+        ),
       );
     } catch (err) {
       Loading.hide();
@@ -445,7 +448,7 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
     const record = passed ? userRecordOf(reply?.data) : undefined;
     if (!record) {
       // A passing reply without a signed-in user is no sign-in.
-      Toast.show(passed ? SERVER_ERROR_TEXT : reply?.text ?? '');
+      Toast.show((!passed && reply?.text) || SERVER_ERROR_TEXT);
       this.isSubmitting = false;
       this.cleanCode();
       return;

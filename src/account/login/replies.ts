@@ -19,6 +19,12 @@ export const OFFLINE_TEXT = '联网失败，请检查手机网络设置';
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 export const AGREEMENT_NEEDED_TEXT = '您需要阅读并同意相关协议和条款';
 
+/**
+ * Call options of a request whose failure the page has no text of its own
+ * for: the HTTP layer toasts the failure in the user's words.
+ */
+export const LAYER_TOAST = {showErrorToast: true} as const;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

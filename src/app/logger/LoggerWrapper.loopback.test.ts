@@ -8,6 +8,7 @@ import {
   type ToolsServer,
 } from '../../../local-services/tools/toolsServer';
 import {until} from '@test/until';
+import {errorFields} from '../../account/appServices';
 import appConfig from '../config/appConfig';
 import {mergeConfig} from '../config/ConfigStore';
 import {EventBus, PAGE_EVENT} from '../../lib';
@@ -188,6 +189,74 @@ describe('records of the app on the tools server', () => {
         {password: '******', inner: {token: '******', mobile: '135****4444'}},
       ],
     });
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a JSON body longer than 4,096 characters',
+      () => ({
+        body: JSON.stringify({password: 'pw-long', pad: 'x'.repeat(5000)}),
+      }),
+      'pw-long',
+    ],
+    [
+      'a JSON body longer than 64 KB',
+      () => ({
+        body: JSON.stringify({randomToken: 'rt-huge', pad: 'x'.repeat(70000)}),
+      }),
+      'rt-huge',
+    ],
+    [
+      'a JSON body after white space',
+      () => ({body: `\n  ${JSON.stringify({password: 'pw-blank'})}`}),
+      'pw-blank',
+    ],
+    [
+      'JSON in an error\u2019s message',
+      () => new Error(JSON.stringify({token: 'tok-error'})),
+      'tok-error',
+    ],
+    [
+      'JSON in the fields of an error, as the pages log them',
+      () => ({
+        desc: '登录失败',
+        ...errorFields(new Error(JSON.stringify({verifyCode: '808080'}))),
+      }),
+      '808080',
+    ],
+    [
+      'a pair after a blank',
+      () => ({desc: 'refused token=tok-blank for the page'}),
+      'tok-blank',
+    ],
+    [
+      'an encoded address inside a query',
+      () => ({
+        url: `https://h5.test/jump?url=${encodeURIComponent(
+          'https://b.test/p?token=tok-inner&x=1',
+        )}`,
+      }),
+      'tok-inner',
+    ],
+    [
+      'an encoded JSON parameter',
+      () => ({
+        url: `https://h5.test/p?data=${encodeURIComponent(
+          JSON.stringify({password: 'pw-param'}),
+        )}`,
+      }),
+      'pw-param',
+    ],
+    [
+      'a JSON text cut short',
+      () => ({body: '{"password":"pw-cut","pad":"xx'}),
+      'pw-cut',
+    ],
+  ])('never carry a secret in %s', async (name, data, secret) => {
+    const event = `form-${name}`;
+    logger.warn(event, data(), {isImmediately: true});
+    await until(() => received(event).length === 1, `the record of ${name}`);
+    expect(JSON.stringify(received(event))).not.toContain(secret);
   });
 
   it('are sent when the host asks for a report', async () => {

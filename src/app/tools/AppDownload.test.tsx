@@ -55,13 +55,18 @@ describe('AppDownload', () => {
   it.each([
     ['empty', '', 0],
     ['set', 'https://beian.example.test/', 1],
+    ['an http address', 'http://beian.example.test/icp', 1],
+    ['another scheme', 'intent://beian#Intent;scheme=x;end', 0],
+    ['a dialler address', 'tel:10086', 0],
   ])(
-    'with "recordWebsiteUrl" %s the footer shows its text and opens it when set',
+    'with "recordWebsiteUrl" %s the footer shows its text and opens only a web address',
     (_case, address, opens) => {
       mergeConfig({recordWebsiteUrl: address});
       const openURL = jest
         .spyOn(Linking, 'openURL')
         .mockResolvedValue(undefined);
+      // The preset's own mock keeps the calls of earlier tests.
+      openURL.mockClear();
       renderApp(<AppDownload />);
       fireEvent.press(screen.getByText('备案号 12345'));
       expect(openURL).toHaveBeenCalledTimes(opens);

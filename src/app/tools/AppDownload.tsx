@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import {Linking, Platform, StyleSheet, Text, View} from 'react-native';
+import {isWebAddress} from '@staff/http-core';
 import type {Router} from '@staff/router';
 import {
   NavigationBar,
@@ -45,7 +46,9 @@ export function AppDownload({showNavigationBar = 1, router}: AppDownloadProps) {
   const address = `${configText(
     'toolsUrl',
   )}/pages/download?appkey=${encodeURIComponent(configText('toolsAppKey'))}`;
+  // Only a web address: the system would open any other scheme, an app's included.
   const recordWebsiteUrl = configText('recordWebsiteUrl');
+  const opensRecord = isWebAddress(recordWebsiteUrl);
   const regionHeight =
     STD.dimension.windowHeight - FOOTER_HEIGHT - (barShown ? BAR_HEIGHT : 0);
 
@@ -57,7 +60,7 @@ export function AppDownload({showNavigationBar = 1, router}: AppDownloadProps) {
       </View>
       <View style={styles.footer}>
         <TouchableOpacity
-          disabled={!recordWebsiteUrl}
+          disabled={!opensRecord}
           onPress={() => openAddress(recordWebsiteUrl)}>
           <Text style={styles.record}>{configText('recordInfo')}</Text>
         </TouchableOpacity>

@@ -58,11 +58,15 @@ describe('Authentication', () => {
     ]);
   });
 
-  it('logs the back side unmasked', async () => {
-    await Authentication.idCardOCR(2);
+  it('logs the back side with its picture masked, handing it over whole', async () => {
+    await expect(Authentication.idCardOCR(2)).resolves.toEqual(
+      recognised.idCardBack,
+    );
     expect(logged()).toEqual([
       expect.objectContaining({
-        out_params: {data: recognised.idCardBack},
+        out_params: {
+          data: {...recognised.idCardBack, imageData: MASKED_PICTURE},
+        },
         desc: '身份证识别反面',
       }),
     ]);

@@ -58,13 +58,14 @@ function idCardOCR(type: unknown, options: Options = {}): Outcome {
       desc: `身份证识别${front ? '正面' : '反面'}`,
       inParams: {type, options},
       mask: card => ({
+        // Either side comes with its picture, which no log keeps whole.
         data: front
           ? maskFields(card, {
               code: CARD_NUMBER,
               address: CARD_ADDRESS,
               imageData: BASE64_DATA,
             })
-          : card,
+          : maskFields(card, {imageData: BASE64_DATA}),
       }),
     },
     isHostRecord,

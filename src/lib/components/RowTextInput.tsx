@@ -60,6 +60,8 @@ export interface RowTextInputProps
   copyTips?: string;
   /** Keeps the text out of the blur event without masking it. */
   isSecure?: boolean;
+  /** The text as the blur event gives it (a masked form of personal data); as typed without it. */
+  logValue?: (text: string) => string;
   showBottomLine?: boolean;
   /** Drawn last, after the clear button. */
   rightExtend?: ReactNode;
@@ -105,6 +107,7 @@ const ROW_ONLY_PROPS: ReadonlySet<string> = new Set<keyof RowTextInputProps>([
   'disableCopy',
   'copyTips',
   'isSecure',
+  'logValue',
   'showBottomLine',
   'rightExtend',
   'rightExtendWidth',
@@ -216,11 +219,24 @@ export class RowTextInput extends Component<
   };
 
   private handleBlur = (): void => {
-    const {title = '', secureTextEntry, isSecure, onBlur} = this.props;
+    const {
+      title = '',
+      secureTextEntry,
+      isSecure,
+      logValue,
+      onBlur,
+    } = this.props;
+    const text = this.state.value ?? '';
+    let value = text;
+    if (secureTextEntry || isSecure) {
+      value = '';
+    } else if (logValue) {
+      value = logValue(text);
+    }
     emitComponentEvent('RowTextInput', {
       operation_type: 'blur',
       position: {title},
-      value: secureTextEntry || isSecure ? '' : this.state.value ?? '',
+      value,
       desc: '输入完成',
     });
     onBlur?.();

@@ -1,10 +1,13 @@
 /** Moving between the app's pages from an H5 page. */
 import type {Params} from '@staff/router';
+import {isUnsafeJumpPath} from '../../../app/jumps/jumpGuard';
 import type {BridgeHandlers} from '../H5Bridge';
 import type {JsonValue} from '../protocol';
 import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
 
 const MISSING_URL = '缺少必要的参数(url或screen)';
+// An H5 page is outside input: it opens no page that a jump from outside may not.
+const FORBIDDEN_PAGE = '不允许打开该页面';
 
 /** Route parameters as the page gave them; the router refuses anything but a record. */
 function paramsOf(value: JsonValue | undefined): Params {
@@ -33,6 +36,10 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
         answer({success: false, error: MISSING_URL});
         return;
       }
+      if (isUnsafeJumpPath(String(options.url))) {
+        answer({success: false, error: FORBIDDEN_PAGE});
+        return;
+      }
       try {
         router.push(String(options.url), paramsOf(options.params));
         answer({success: true});
@@ -58,6 +65,10 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
       const answer = answerTo(page, 'redirectTo', data, callbackId);
       if (isEmpty(options.url)) {
         answer({success: false, error: MISSING_URL});
+        return;
+      }
+      if (isUnsafeJumpPath(String(options.url))) {
+        answer({success: false, error: FORBIDDEN_PAGE});
         return;
       }
       try {
