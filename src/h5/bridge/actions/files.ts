@@ -4,6 +4,7 @@
  * page may reach, as for saving a picture or reading a recording).
  */
 import {Linking} from 'react-native';
+import {isWebAddress} from '@staff/http-core';
 import {logger} from '@staff/logger';
 import {FileManager, Modal, Toast} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
@@ -13,10 +14,6 @@ import {localPath} from './pageFiles';
 import type {PageFiles} from './pageFiles';
 
 const DOWNLOAD_FAILED = '下载文件失败';
-
-/** Only web addresses are fetched or handed to the browser. */
-const isWebAddress = (url: unknown): url is string =>
-  typeof url === 'string' && /^https?:\/\//i.test(url);
 
 /** The last part of a page's file name: a download always lands in the documents folder itself. */
 export function downloadName(name: unknown): string | undefined {
