@@ -1,0 +1,81 @@
+// Start-up time of the release bundle in the Hermes VM: from the host's
+// runApplication to the first page's texts, for the app (nothing stored: the
+// sign-in page) and for an empty root (one text registered as "RN"),
+// alternated in one run. Prints the medians, the ratio app/empty, the
+// bundles' load time and the native calls made until the page showed.
+// `--reuse` takes the bundles the last `npm run check:bundle` built.
+const fs = require('fs');
+const path = require('path');
+const {bundleAndroid} = require('./bundle-android');
+const {scenarios} = require('./vm/scenarios');
+
+const RUNS = 15;
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'build', 'check');
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function bundles() {
+  const app = path.join(out, 'app', 'index.android.bundle');
+  const empty = path.join(out, 'empty', 'index.android.bundle');
+  if (
+    process.argv.includes('--reuse') &&
+    fs.existsSync(app) &&
+    fs.existsSync(empty)
+  ) {
+    return {app, empty};
+  }
+  const env = {...process.env, SETTINGS_DIR: 'settings/test'};
+  return {
+    app: await bundleAndroid({outDir: path.dirname(app), env, quiet: true}),
+    empty: await bundleAndroid({
+      entry: 'scripts/vm/emptyApp.js',
+      outDir: path.dirname(empty),
+      quiet: true,
+      reset: false,
+    }),
+  };
+}
+
+async function main() {
+  const {app, empty} = await bundles();
+  const runs = {app: [], empty: []};
+  for (let i = 0; i < RUNS; i++) {
+    for (const [kind, bundle, scenario] of [
+      ['app', app, scenarios.signedOut],
+      ['empty', empty, scenarios.empty],
+    ]) {
+      const report = await scenario.run(bundle);
+      const failures = scenario.failures(report);
+      if (failures.length) {
+        throw new Error(`${kind} did not start: ${failures.join('; ')}`);
+      }
+      runs[kind].push(report);
+    }
+  }
+  const figures = kind => ({
+    start: median(runs[kind].map(r => r.startMs)),
+    load: median(runs[kind].map(r => r.loadMs)),
+    calls: runs[kind][0].nativeCallsAtStart,
+  });
+  const a = figures('app');
+  const e = figures('empty');
+  const line = (name, f) =>
+    `${name}: first page ${f.start} ms after runApplication (load ${f.load} ms, ${f.calls} native calls)`;
+  console.log(`start-up in the Hermes VM, median of ${RUNS} runs each`);
+  console.log(line('app, signed out', a));
+  console.log(line('empty app      ', e));
+  console.log(
+    `ratio app/empty: ${(a.start / e.start).toFixed(1)} from runApplication, ` +
+      `${((a.start + a.load) / (e.start + e.load)).toFixed(1)} with the load`,
+  );
+}
+
+main().catch(error => {
+  console.error(error.stack || error.message);
+  process.exit(1);
+});
