@@ -1,23 +1,22 @@
 // Start-up time of the release bundle in the Hermes VM: from the host's
 // runApplication to the first page's texts, for the app (nothing stored: the
 // sign-in page) and for an empty root (one text registered as "RN"),
-// alternated in one run. Prints the medians, the ratio app/empty, the
-// bundles' load time and the native calls made until the page showed.
+// alternated in one run. The time is what the bundle's own code spends (the
+// native side's work and timer waits left out); the VM's clock counts whole
+// milliseconds, so the figures are means over many runs. Prints both, the
+// ratio app/empty, the bundles' load time, the modules evaluated and the
+// native calls made until the page showed.
 // `--reuse` takes the bundles the last `npm run check:bundle` built.
 const fs = require('fs');
 const path = require('path');
 const {bundleAndroid} = require('./bundle-android');
 const {scenarios} = require('./vm/scenarios');
 
-const RUNS = 15;
+const RUNS = 30;
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'build', 'check');
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const mean = values => values.reduce((sum, v) => sum + v, 0) / values.length;
 
 async function bundles() {
   const app = path.join(out, 'app', 'index.android.bundle');
@@ -58,15 +57,19 @@ async function main() {
     }
   }
   const figures = kind => ({
-    start: median(runs[kind].map(r => r.startMs)),
-    load: median(runs[kind].map(r => r.loadMs)),
+    start: mean(runs[kind].map(r => r.startMs)),
+    load: mean(runs[kind].map(r => r.loadMs)),
+    modules: runs[kind][0].modulesAtStart,
     calls: runs[kind][0].nativeCallsAtStart,
   });
   const a = figures('app');
   const e = figures('empty');
   const line = (name, f) =>
-    `${name}: first page ${f.start} ms after runApplication (load ${f.load} ms, ${f.calls} native calls)`;
-  console.log(`start-up in the Hermes VM, median of ${RUNS} runs each`);
+    `${name}: first page ${f.start.toFixed(1)} ms after runApplication ` +
+    `(load ${f.load.toFixed(1)} ms, ${f.modules} modules, ${
+      f.calls
+    } native calls)`;
+  console.log(`start-up in the Hermes VM, mean of ${RUNS} runs each`);
   console.log(line('app, signed out', a));
   console.log(line('empty app      ', e));
   console.log(

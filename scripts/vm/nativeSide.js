@@ -81,11 +81,52 @@
   function bridge() {
     return global.__fbBatchedBridge;
   }
+  // Time spent in the bundle's code, less the native side's own work inside
+  // it (calls flushed mid-way, synchronous hooks): what the start costs the
+  // JavaScript thread, apart from the stand-in's overhead and timer waits.
+  var jsDepth = 0;
+  var nativeInJs = 0;
+  var jsMs = 0;
+  function inJs(name, call) {
+    var began = realNow();
+    var nativeBefore = nativeInJs;
+    jsDepth += 1;
+    try {
+      return call();
+    } finally {
+      jsDepth -= 1;
+      var spent = realNow() - began - (nativeInJs - nativeBefore);
+      jsMs += spent;
+      if (scenario.traceTasks && shownAt === null) {
+        report.tasks = (report.tasks || []).concat([[name, spent]]);
+      }
+    }
+  }
+  function asNative(call) {
+    if (jsDepth === 0) {
+      return call();
+    }
+    var began = realNow();
+    try {
+      return call();
+    } finally {
+      nativeInJs += realNow() - began;
+    }
+  }
   function callJS(module, method, args) {
-    handleQueue(bridge().callFunctionReturnFlushedQueue(module, method, args));
+    var name = module + '.' + method + (method === 'emit' ? ':' + args[0] : '');
+    handleQueue(
+      inJs(name, function () {
+        return bridge().callFunctionReturnFlushedQueue(module, method, args);
+      }),
+    );
   }
   function invokeCallback(id, args) {
-    handleQueue(bridge().invokeCallbackAndReturnFlushedQueue(id, args));
+    handleQueue(
+      inJs('callback', function () {
+        return bridge().invokeCallbackAndReturnFlushedQueue(id, args);
+      }),
+    );
   }
   function emitViewEvent(tag, name, payload) {
     post(function () {
@@ -158,6 +199,7 @@
   // ---- the scenario -----------------------------------------------------
 
   var runAt = null;
+  var jsBeforeRun = 0;
   var virtualRunAt = null;
   var shownAt = null;
   var treeChanged = false;
@@ -172,9 +214,12 @@
     if (runAt !== null && shownAt === null && treeChanged) {
       treeChanged = false;
       if (missingTexts().length === 0) {
-        report.startMs = realNow() - runAt;
+        report.startMs = jsMs - jsBeforeRun;
+        report.startWallMs = realNow() - runAt;
         report.startVirtualMs = now() - virtualRunAt;
         report.nativeCallsAtStart = report.nativeCalls;
+        report.modulesAtStart = modules.count;
+        report.moduleMsAtStart = modules.ms;
         shownAt = now();
       }
     }
@@ -598,9 +643,12 @@
     }
     var moduleIDs = queue[0];
     for (var i = 0; i < moduleIDs.length; i++) {
+      var name = moduleNames[moduleIDs[i]];
+      if (name === 'UIManager' || name === 'NativeAnimatedModule') {
+        treeChanged = true;
+      }
       handleCall(moduleIDs[i], queue[1][i], queue[2][i]);
     }
-    treeChanged = true;
   }
 
   function moduleConfig(name, id) {
@@ -641,9 +689,15 @@
     },
   );
 
-  global.nativeFlushQueueImmediate = handleQueue;
+  global.nativeFlushQueueImmediate = function (queue) {
+    asNative(function () {
+      handleQueue(queue);
+    });
+  };
   global.nativeCallSyncHook = function (moduleID, methodID, params) {
-    return copy(runNative(moduleID, methodID, copy(params)));
+    return asNative(function () {
+      return copy(runNative(moduleID, methodID, copy(params)));
+    });
   };
   var LEVELS = ['trace', 'info', 'warn', 'error'];
   global.nativeLoggingHook = function (message, level) {
@@ -755,13 +809,55 @@
     addOnce(report.missingMethods, qualified);
   };
 
+  // ---- module evaluation ---------------------------------------------------
+
+  // The bundle's module system defines each module through the global `__d`;
+  // wrapping it counts the modules the start evaluates and the time spent in
+  // them (outermost evaluations only, so nested ones are not counted twice).
+  var defineModule;
+  var evaluating = 0;
+  var modules = {count: 0, ms: 0};
+  Object.defineProperty(global, '__d', {
+    configurable: true,
+    get: function () {
+      return defineModule && wrappedDefine;
+    },
+    set: function (define) {
+      defineModule = define;
+    },
+  });
+  function wrappedDefine(factory) {
+    var args = Array.prototype.slice.call(arguments);
+    var id = args[1];
+    args[0] = function () {
+      modules.count += 1;
+      if (scenario.traceModules && shownAt === null) {
+        report.evaluatedModules = (report.evaluatedModules || []).concat([id]);
+      }
+      var outermost = evaluating === 0;
+      var began = outermost ? realNow() : 0;
+      evaluating += 1;
+      try {
+        return factory.apply(this, arguments);
+      } finally {
+        evaluating -= 1;
+        if (outermost) {
+          modules.ms += realNow() - began;
+        }
+      }
+    };
+    return defineModule.apply(null, args);
+  }
+
   // ---- the host's start ---------------------------------------------------
 
   global.__vmStart = function () {
     report.loadMs = realNow() - startedAt;
+    report.modulesAtLoad = modules.count;
     post(function () {
       runAt = realNow();
       virtualRunAt = now();
+      jsBeforeRun = jsMs;
       callJS('AppRegistry', 'runApplication', [
         scenario.appKey,
         {rootTag: 1, initialProps: scenario.initialProps},
