@@ -59,6 +59,15 @@ function commonFailures(report) {
   return failures;
 }
 
+/** The entry loads the gesture handler before the app's own modules (the host's modules). */
+function entryFailures(report) {
+  const handler = report.askedModules.indexOf('RNGestureHandlerModule');
+  const app = report.askedModules.indexOf('TemplateModule');
+  return handler < 0 || (app >= 0 && app < handler)
+    ? ['the entry does not load react-native-gesture-handler before the app']
+    : [];
+}
+
 const scenarios = {
   signedOut: {
     title: 'nothing stored: the sign-in page',
@@ -67,7 +76,7 @@ const scenarios = {
         scenario: {initialProps: HOST_PROPS, awaitTexts: SIGN_IN_TEXTS},
       }),
     failures(report) {
-      const failures = commonFailures(report);
+      const failures = [...commonFailures(report), ...entryFailures(report)];
       if (
         !report.screen.inputs.some(i => i.placeholder === PHONE_PLACEHOLDER)
       ) {
@@ -91,7 +100,7 @@ const scenarios = {
       });
     },
     failures(report) {
-      const failures = commonFailures(report);
+      const failures = [...commonFailures(report), ...entryFailures(report)];
       const {vlmUrl} = testSettings();
       const expected = `${vlmUrl}/pages/home/index?user_sign=${SIGNED_IN_USER.userSign}`;
       const addresses = report.screen.webViews.map(
