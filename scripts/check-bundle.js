@@ -3,7 +3,9 @@
 // project's own hermesc as the host's release build does, keeps it within
 // the size budget, and starts it in the Hermes VM on a scripted native side:
 // with nothing stored it must draw the sign-in page, with a stored user the
-// tabs and the workbench. A bundle built with the placeholder settings must
+// tabs and the workbench, in both without an exception or an exit request
+// and with the gesture handler loaded first. A bundle built with the
+// placeholder settings must
 // fail the same start with the missing setting named, which shows that the
 // check can fail at all.
 const {spawnSync} = require('child_process');
