@@ -9,6 +9,7 @@
  * file in place with `blobUtilFiles.set(path, size)`.
  */
 import {FakeNativeModule, host} from './host';
+import {fileDirectories} from './host/constants';
 
 type Callback = (...values: unknown[]) => void;
 
@@ -28,27 +29,11 @@ export const blobUtilFiles = {
   paths: () => [...files.keys()],
 };
 
-const DIRS = {
-  CacheDir: '/data/user/0/app/cache',
-  DocumentDir: '/data/user/0/app/files',
-  DownloadDir: '/storage/emulated/0/Download',
-  LibraryDir: '',
-  MainBundleDir: '/data/app/base.apk',
-  MovieDir: '/storage/emulated/0/Movies',
-  MusicDir: '/storage/emulated/0/Music',
-  PictureDir: '/storage/emulated/0/Pictures',
-  ApplicationSupportDir: '',
-  RingtoneDir: '/storage/emulated/0/Ringtones',
-  SDCardDir: '/storage/emulated/0',
-  SDCardApplicationDir: '/storage/emulated/0/Android/data/app',
-  DCIMDir: '/storage/emulated/0/DCIM',
-};
-
 /** What a download answers by default: a small file, status 200. */
 const DOWNLOAD_SIZE = 2048;
 
 export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
-  constants: () => ({...DIRS}),
+  constants: fileDirectories,
   operations: {
     addListener: () => undefined,
     removeListeners: () => undefined,

@@ -28,9 +28,7 @@ jest.mock(
 
 // react-native-device-info reads these constants as module properties.
 mockNativeModules.RNDeviceInfo = {
-  model: 'Test Phone 7',
-  systemName: 'Android',
-  systemVersion: '13',
+  ...require('./host/constants').deviceInfoConstants(),
   getUniqueId: () => Promise.resolve('facility-unique-id'),
   getUniqueIdSync: () => 'facility-unique-id',
   addListener: () => undefined,

@@ -1,12 +1,31 @@
+// Which settings file a bundle takes for each environment. The folder is
+// settings/ unless SETTINGS_DIR names another (relative to the project root).
 const fs = require('fs');
 const path = require('path');
 
-const settingsDir = path.resolve(__dirname, '..', 'settings');
+const root = path.resolve(__dirname, '..');
+const ENVIRONMENTS = ['local', 'staging', 'production'];
+
+function settingsDir() {
+  return path.resolve(root, process.env.SETTINGS_DIR || 'settings');
+}
+
+const placeholders = path.join(root, 'settings', 'example.json');
 
 /** The settings file of an environment, falling back to the placeholders. */
 function settingsFileFor(env) {
-  const own = path.join(settingsDir, `${env}.json`);
-  return fs.existsSync(own) ? own : path.join(settingsDir, 'example.json');
+  const own = path.join(settingsDir(), `${env}.json`);
+  return fs.existsSync(own) ? own : placeholders;
 }
 
-module.exports = {settingsFileFor};
+/** The environments whose bundle would carry the placeholders. */
+function placeholderEnvironments() {
+  return ENVIRONMENTS.filter(env => settingsFileFor(env) === placeholders);
+}
+
+module.exports = {
+  ENVIRONMENTS,
+  placeholderEnvironments,
+  settingsDir,
+  settingsFileFor,
+};

@@ -1,3 +1,4 @@
+import {hostConstants} from './constants';
 import {FakeNativeModule} from './FakeNativeModule';
 
 let nextLogId = 1;
@@ -5,7 +6,7 @@ let nextLogId = 1;
 export const LogModule = new FakeNativeModule('LogModule', {
   constants: () => {
     nextLogId = 1;
-    return {startupTimes: 3, startupTime: Date.now()};
+    return hostConstants.LogModule();
   },
   operations: {
     setPageInfo: () => undefined,

@@ -1,3 +1,4 @@
+import {hostConstants} from './constants';
 import {FakeNativeModule} from './FakeNativeModule';
 
 /** What the host's template module keeps between calls, for tests to read. */
@@ -34,13 +35,7 @@ export function resetTemplateState(): void {
 }
 
 export const TemplateModule = new FakeNativeModule('TemplateModule', {
-  constants: () => ({
-    environment: 'staging',
-    buildNumber: '100',
-    mobileUrl: 'http://127.0.0.1:8901/h5',
-    logFile: '/data/user/0/app/files/rn.log',
-    marketChannel: 'test-market',
-  }),
+  constants: hostConstants.TemplateModule,
   operations: {
     exitApp: () => {
       templateState.exitRequests += 1;

@@ -1,21 +1,9 @@
+import {hostConstants} from './constants';
 import {FakeNativeModule} from './FakeNativeModule';
 
 /** The host's device module: device and app constants, a few device reads. */
 export const ZDDeviceInfo = new FakeNativeModule('ZDDeviceInfo', {
-  constants: () => ({
-    deviceTotalMemory: 8192,
-    appMaxAvailableMemory: 512,
-    resolution: '1080*2400',
-    statusBarHeight: 24,
-    density: 2.75,
-    biologicalInfo: {code: 'SUCCESS', biometryType: 'Fingerprint'},
-    deviceVendor: 'TestVendor',
-    isRoot: false,
-    isRealDevice: true,
-    packageName: 'com.example.staff',
-    appName: '酒店员工',
-    appVersion: '6.23.0',
-  }),
+  constants: hostConstants.ZDDeviceInfo,
   operations: {
     getDeviceId: () => Promise.resolve('host-device-0001'),
     getDeviceAvailableMemory: () => Promise.resolve(2048),

@@ -9,20 +9,12 @@
  */
 import {FakeNativeModule} from './FakeNativeModule';
 import {LogModule} from './LogModule';
-import {ReactModule, resetReactModuleState} from './ReactModule';
-import {resetUserLocationState, RNUserLocation} from './RNUserLocation';
-import {NetInfoModule} from './NetInfoModule';
-import {PhotoModule} from './PhotoModule';
-import {ContactsModule} from './ContactsModule';
-import {BiologicalModule} from './BiologicalModule';
-import {AuthModule} from './AuthModule';
-import {QXShareModule} from './QXShareModule';
+import {hostModules} from './modules';
 import {
   resetTemplateState,
   TemplateModule,
   templateState,
 } from './TemplateModule';
-import {ZDDeviceInfo} from './ZDDeviceInfo';
 import {nativeViews} from './nativeViews';
 
 export {FakeNativeModule} from './FakeNativeModule';
@@ -93,16 +85,8 @@ export const host = {
   },
 };
 
-host.register(TemplateModule);
-host.register(LogModule);
-host.register(ReactModule, resetReactModuleState);
-host.register(RNUserLocation, resetUserLocationState);
-host.register(ZDDeviceInfo);
-host.register(NetInfoModule);
-host.register(PhotoModule);
-host.register(ContactsModule);
-host.register(BiologicalModule);
-host.register(AuthModule);
-host.register(QXShareModule);
+for (const {fake, onReset} of hostModules) {
+  host.register(fake, onReset);
+}
 
 export type StandInHost = typeof host;

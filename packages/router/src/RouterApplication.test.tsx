@@ -31,6 +31,8 @@ import type {
 jest.useFakeTimers();
 
 let calls: string[];
+/** Pages given by `getComponent`, in the order they were loaded. */
+let loaded: string[];
 let signedIn: boolean;
 let manager: RouterManagerImpl;
 let theme: string;
@@ -143,18 +145,26 @@ const tab = (label: string) => ({
   },
 });
 
+function lazily(name: string, answer?: boolean) {
+  const page = classPage(name, answer);
+  return () => {
+    loaded.push(name);
+    return page;
+  };
+}
+
 const routes: RouteTable = {
   '/': {
     tabBarOptions: {showLabel: false},
     tabs: {
       '/': {component: classPage('Home', true), options: tab('工作台')},
       '/ai': {component: AIHome, options: tab('AI助手')},
-      '/mine': {component: classPage('Mine'), options: tab('我的')},
+      '/mine': {getComponent: lazily('Mine'), options: tab('我的')},
     },
   },
   '/bla': {component: () => null, options: {header: null, type: 'fade'}},
   '/login': {component: LoginPage, options: {title: ''}},
-  '/a': {component: classPage('A', false), options: {title: 'Page A'}},
+  '/a': {getComponent: lazily('A', false), options: {title: 'Page A'}},
   '/b': {
     component: GuardedPage,
     options: {title: 'Page B', gesturesEnabled: false},
@@ -262,6 +272,7 @@ async function signIn() {
 
 beforeEach(() => {
   calls = [];
+  loaded = [];
   signedIn = false;
   theme = 'light';
   pageEvents.length = 0;
@@ -329,6 +340,30 @@ describe('start-up', () => {
     backKey();
     await settle();
     expect(router().getCurrent()).toBe('/login');
+  });
+});
+
+describe('pages given by getComponent', () => {
+  it('are loaded when first drawn, once, and work as given pages do', async () => {
+    await start();
+    await signIn();
+    expect(loaded).toEqual([]);
+
+    fireEvent.press(screen.getByText('icon 我的'));
+    await settle();
+    expect(visible('Mine page')).not.toBeNull();
+    act(() => router().push('/a'));
+    await settle();
+    act(() => router().pop());
+    await settle();
+    act(() => router().push('/a'));
+    await settle();
+    expect(visible('Page A')).not.toBeNull();
+    expect(loaded).toEqual(['Mine', 'A']);
+    // The class page's life cycle and back key reach it as before.
+    expect(calls.filter(c => c.startsWith('appear A'))).toHaveLength(2);
+    backKey();
+    expect(calls).toContain('back A');
   });
 });
 

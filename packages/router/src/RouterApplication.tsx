@@ -99,10 +99,12 @@ function pageScreen(
   core: RouterCore,
   route: PageRoute,
 ): ComponentType<ScreenProps> {
-  const Page = asTarget(decorate(core, route));
+  // Decorated when first drawn: a route given with `getComponent` loads its page then.
+  let Page: ReturnType<typeof asTarget> | undefined;
   const path = route.path;
 
   function RouterPage({route: {key}, navigation}: ScreenProps) {
+    Page ??= asTarget(decorate(core, route));
     const stackKey = useContext(StackKeyContext) ?? key;
     const subscribe = useCallback(
       (listener: () => void) => core.subscribePage(key, listener),

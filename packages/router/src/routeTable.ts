@@ -11,15 +11,35 @@ import type {
   RouteOptionsInput,
   RouteTable,
   TabGroupEntry,
+  TabRoute,
   TabsRoute,
 } from './types';
 
 export interface PageRoute {
   path: string;
-  component: AnyComponent;
+  /** Loaded on first read when the entry gives `getComponent`. */
+  readonly component: AnyComponent;
   options?: RouteOptionsInput;
   /** Set for the tab pages of the group. */
   tabIndex?: number;
+}
+
+function pageRoute(
+  path: string,
+  entry: RouteEntry,
+  tabIndex?: number,
+): PageRoute {
+  const {component, getComponent} = entry;
+  if (!component && typeof getComponent !== 'function') {
+    throw new Error(`The route "${path}" has no component`);
+  }
+  let loaded = component;
+  const route = {path, options: entry.options, tabIndex} as PageRoute;
+  Object.defineProperty(route, 'component', {
+    enumerable: true,
+    get: () => (loaded ??= (getComponent as () => AnyComponent)()),
+  });
+  return route;
 }
 
 /** Where a path leads: a page of its own, or a tab of the group. */
@@ -46,13 +66,8 @@ export class RouteTableModel {
             `Only one tab group is supported: "${this.group.path}" and "${path}"`,
           );
         }
-        const tabRoutes = Object.entries(entry.tabs).map(
-          ([tabPath, tab], tabIndex): PageRoute => ({
-            path: tabPath,
-            component: tab.component,
-            options: tab.options,
-            tabIndex,
-          }),
+        const tabRoutes = Object.entries(entry.tabs).map(([tabPath, tab], i) =>
+          pageRoute(tabPath, tab, i),
         );
         if (tabRoutes.length === 0) {
           throw new Error(`The tab group "${path}" has no tabs`);
@@ -60,20 +75,19 @@ export class RouteTableModel {
         this.group = {
           path,
           tabBarOptions: entry.tabBarOptions ?? {},
-          tabs: tabRoutes.map(({path: p, component, options}) => ({
-            path: p,
-            component,
-            options,
-          })),
+          tabs: tabRoutes.map(tab => {
+            const listed = {path: tab.path, options: tab.options} as TabRoute;
+            Object.defineProperty(listed, 'component', {
+              enumerable: true,
+              get: () => tab.component,
+            });
+            return listed;
+          }),
           options: entry.options,
           tabRoutes,
         };
       } else {
-        this.addPage({
-          path,
-          component: entry.component,
-          options: entry.options,
-        });
+        this.addPage(pageRoute(path, entry));
       }
     }
     for (const tab of this.group?.tabRoutes ?? []) {
@@ -84,9 +98,6 @@ export class RouteTableModel {
   private addPage(route: PageRoute): void {
     if (this.pages.has(route.path)) {
       throw new Error(`The route "${route.path}" is defined twice`);
-    }
-    if (!route.component) {
-      throw new Error(`The route "${route.path}" has no component`);
     }
     this.pages.set(route.path, route);
   }

@@ -93,10 +93,21 @@ export type RouteOptionsInput =
   | RouteOptions
   | {compute(arg: {route: RouteInfo}): RouteOptions | undefined}['compute'];
 
-export interface RouteEntry {
-  component: AnyComponent;
-  options?: RouteOptionsInput;
-}
+/**
+ * A page route. `getComponent` instead of `component` loads the page when it
+ * is first drawn, so that the pages nobody opens cost nothing at start.
+ */
+export type RouteEntry =
+  | {
+      component: AnyComponent;
+      getComponent?: undefined;
+      options?: RouteOptionsInput;
+    }
+  | {
+      component?: undefined;
+      getComponent: () => AnyComponent;
+      options?: RouteOptionsInput;
+    };
 
 export interface TabBarOptions {
   showLabel?: boolean;

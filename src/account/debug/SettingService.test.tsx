@@ -85,10 +85,9 @@ function submitNewAddresses(): void {
 
 describe('debug settings page', () => {
   it('is the page of its route, shown also while offline', () => {
-    expect(debugSettingRoutes['/debug-setting-service']).toEqual({
-      component: SettingService,
-      options: {title: '修改APP配置', showNoNetworkPage: 0},
-    });
+    const route = debugSettingRoutes['/debug-setting-service'];
+    expect(route.getComponent()).toBe(SettingService);
+    expect(route.options).toEqual({title: '修改APP配置', showNoNetworkPage: 0});
   });
 
   it('shows the addresses in force, one row per client, and keeps them as the first seen', async () => {

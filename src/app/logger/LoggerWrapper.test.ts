@@ -224,6 +224,8 @@ describe('common fields', () => {
       mobile: '13800138000',
       device_id: 'host-device-0001',
     });
+    await recordFields();
+    expect(host.module('ZDDeviceInfo').callsOf('getDeviceId')).toHaveLength(1);
   });
 
   it('asks the host for the session once and caches it', async () => {
@@ -237,6 +239,45 @@ describe('common fields', () => {
     expect(second.session_duration).toBeGreaterThanOrEqual(5000);
     expect(host.LogModule.callsOf('getSessionTimes')).toHaveLength(1);
     expect(host.LogModule.callsOf('getSessionStartTime')).toHaveLength(1);
+  });
+
+  it('makes records together with one host read of the session and the network, then follows network changes', async () => {
+    const netInfo = host.module('NetInfoModule');
+    wrapper.init({}, sources);
+    const records = await Promise.all([
+      recordFields(),
+      recordFields(),
+      recordFields(),
+    ]);
+    expect(records.map(r => [r.id, r.operator, r.network_type])).toEqual([
+      [1, '中国移动', 'wifi'],
+      [2, '中国移动', 'wifi'],
+      [3, '中国移动', 'wifi'],
+    ]);
+    const asked = (method: string) => netInfo.callsOf(method).length;
+    expect(
+      ['getCarrier', 'getIpType', 'getIpAddress', 'getCountry', 'getArea'].map(
+        asked,
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(host.LogModule.callsOf('getSessionTimes')).toHaveLength(1);
+    expect(host.LogModule.callsOf('getSessionStartTime')).toHaveLength(1);
+    expect(host.LogModule.callsOf('getLogId')).toHaveLength(3);
+
+    host.emit('NetInfoEvent', {
+      carrier: '中国联通',
+      ipType: '4g',
+      ipAddress: '198.51.100.4',
+      country: '中国',
+      area: '北京',
+    });
+    expect(await recordFields()).toMatchObject({
+      operator: '中国联通',
+      network_type: '4g',
+      ip_address: '198.51.100.4',
+      area: '北京',
+    });
+    expect(asked('getIpType')).toBe(1);
   });
 });
 

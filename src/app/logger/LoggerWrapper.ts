@@ -3,7 +3,7 @@
  * the common fields every record carries, the host's report notices and log
  * commands, and the library's log events turned into records.
  */
-import {Platform} from 'react-native';
+import {DeviceEventEmitter, Platform} from 'react-native';
 import {
   logger,
   type LoggerInitOptions,
@@ -54,6 +54,14 @@ export interface LogSources {
   InitSdkInterceptor?: {hasInitSdk?: unknown};
 }
 
+interface NetworkFacts {
+  operator: unknown;
+  network_type: unknown;
+  ip_address: unknown;
+  country: unknown;
+  area: unknown;
+}
+
 type CommonParamsHook = {
   hook(
     userManager: LogUserSource,
@@ -77,6 +85,8 @@ const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
 /** API events that come too often to be more than debug records. */
 const DEBUG_API_TYPES = ['LocalStorage', 'NativeEventReminder'];
 const PAGE_INFO_DELAY = 500;
+/** The host's network change event, which `NetInfo` caches. */
+const NET_INFO_EVENT = 'NetInfoEvent';
 const PAGE_REPORT_DELAY = 500;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -143,6 +153,11 @@ export class LoggerWrapper {
 
   private sources: LogSources = {};
   private listening = false;
+  private sessionTimesRead?: Promise<unknown>;
+  private sessionStartRead?: Promise<number>;
+  private networkRead?: Promise<NetworkFacts>;
+  private networkListening = false;
+  private deviceIdRead?: Promise<unknown>;
 
   constructor(private readonly logHost: LogHost = defaultLogHost) {}
 
@@ -301,14 +316,19 @@ export class LoggerWrapper {
     return isRecord(record) ? record : {};
   }
 
+  // Records made while the host's answer is on its way share that one call.
   private sessionTimes(): unknown {
     if (this.session_times) {
       return this.session_times;
     }
-    return this.logHost.getSessionTimes({}).then(times => {
+    this.sessionTimesRead ??= this.logHost.getSessionTimes({}).then(times => {
       this.session_times = times;
+      if (!times) {
+        this.sessionTimesRead = undefined;
+      }
       return times;
     });
+    return this.sessionTimesRead;
   }
 
   private sessionDuration(): unknown {
@@ -316,10 +336,57 @@ export class LoggerWrapper {
     if (this.session_time) {
       return now - this.session_time;
     }
-    return this.logHost.getSessionStartTime({}).then(start => {
-      this.session_time = Number(start);
-      return now - this.session_time;
+    this.sessionStartRead ??= this.logHost
+      .getSessionStartTime({})
+      .then(start => {
+        this.session_time = Number(start);
+        if (!this.session_time) {
+          this.sessionStartRead = undefined;
+        }
+        return this.session_time;
+      });
+    return this.sessionStartRead.then(start => now - start);
+  }
+
+  /** The device id does not change while the app runs; a failed read (-1) is tried again. */
+  private deviceId(): Promise<unknown> {
+    this.deviceIdRead ??= DeviceInfo.getDeviceId().then(id => {
+      if (id === -1) {
+        this.deviceIdRead = undefined;
+      }
+      return id;
     });
+    return this.deviceIdRead;
+  }
+
+  /**
+   * The network facts of the records, read once through the host and shared
+   * until the host reports a change; after that `NetInfo` answers from the
+   * payload it keeps, without asking the host.
+   */
+  private networkFact(field: keyof NetworkFacts): Promise<unknown> {
+    if (!this.networkRead) {
+      if (!this.networkListening) {
+        this.networkListening = true;
+        DeviceEventEmitter.addListener(NET_INFO_EVENT, () => {
+          this.networkRead = undefined;
+        });
+      }
+      this.networkRead = Promise.all([
+        NetInfo.getCarrier(),
+        NetInfo.getIpType(),
+        NetInfo.getIpAddress(),
+        NetInfo.getCountry(),
+        NetInfo.getArea(),
+      ]).then(([operator, network_type, ip_address, country, area]) => ({
+        operator,
+        network_type,
+        ip_address,
+        country,
+        area,
+      }));
+    }
+    return this.networkRead.then(facts => facts[field]);
   }
 
   /** The fields every record carries: values taken now, functions per record. */
@@ -334,9 +401,7 @@ export class LoggerWrapper {
       id: () => host.getLogId({}),
       category: 'default',
       device_id: () =>
-        this.sources.InitSdkInterceptor?.hasInitSdk
-          ? DeviceInfo.getDeviceId()
-          : '',
+        this.sources.InitSdkInterceptor?.hasInitSdk ? this.deviceId() : '',
       device_model: DeviceInfo.getModel(),
       device_vendor: DeviceInfo.getDeviceVendor(),
       device_total_memory: DeviceInfo.getDeviceTotalMemory(),
@@ -349,11 +414,11 @@ export class LoggerWrapper {
       is_real_device: DeviceInfo.isRealDevice(),
       browser: DeviceInfo.getBrowser(),
       browser_ua: DeviceInfo.getUA(),
-      operator: () => NetInfo.getCarrier(),
-      network_type: () => NetInfo.getIpType(),
-      ip_address: () => NetInfo.getIpAddress(),
-      country: () => NetInfo.getCountry(),
-      area: () => NetInfo.getArea(),
+      operator: () => this.networkFact('operator'),
+      network_type: () => this.networkFact('network_type'),
+      ip_address: () => this.networkFact('ip_address'),
+      country: () => this.networkFact('country'),
+      area: () => this.networkFact('area'),
       package_name: DeviceInfo.getPackageName(),
       app_name: isWechat ? appInfo.displayName : DeviceInfo.getAppName(),
       app_version: DeviceInfo.getAppVersion(),

@@ -1,6 +1,10 @@
 /**
  * The app's own route table: the tab group at "/", the web-view route, the
  * sign-in routes and the document routes.
+ *
+ * Each page is given by `getComponent`, read when the route is first drawn:
+ * the bundle's inline requires then evaluate a page's modules on first use,
+ * and the start evaluates only the first page's.
  */
 import React from 'react';
 import {
@@ -24,10 +28,13 @@ import {
   WebViewPage,
 } from './pages';
 
-function tabEntry(component: React.ComponentType<never>, index: number) {
+function tabEntry(
+  getComponent: () => React.ComponentType<never>,
+  index: number,
+) {
   const {normal, selected} = tabIconUris(index);
   return {
-    component,
+    getComponent,
     options: {
       title: TAB_TEXTS[index],
       tabBarLabel: TAB_TEXTS[index],
@@ -48,37 +55,40 @@ interface WebViewRoute {
 
 export const loginRoutes = {
   '/login': {
-    component: Login,
+    getComponent: () => Login,
     options: {title: '', headerLeft: () => <LoginCloseButton />},
   },
-  '/login-pwd': {component: LoginPassword, options: {title: '登录'}},
-  '/verify-code': {component: VerifyCode, options: {title: '验证手机号'}},
+  '/login-pwd': {getComponent: () => LoginPassword, options: {title: '登录'}},
+  '/verify-code': {
+    getComponent: () => VerifyCode,
+    options: {title: '验证手机号'},
+  },
   '/set-login-password': {
-    component: SetLoginPassword,
+    getComponent: () => SetLoginPassword,
     options: {title: '设置登录密码'},
   },
   '/reset-login-password': {
-    component: ResetPassword,
+    getComponent: () => ResetPassword,
     options: {title: '重置登录密码'},
   },
 };
 
 export const pdfAndScanRoutes = {
-  '/pdf': {component: PDF, options: {title: ''}},
-  '/scan': {component: ScanPage, options: {title: '扫码'}},
+  '/pdf': {getComponent: () => PDF, options: {title: ''}},
+  '/scan': {getComponent: () => ScanPage, options: {title: '扫码'}},
 };
 
 export const appRoutes = {
   '/': {
     tabBarOptions: {showLabel: false},
     tabs: {
-      '/': tabEntry(Home, 0),
-      '/ai': tabEntry(AIHome, 1),
-      '/mine': tabEntry(Mine, 2),
+      '/': tabEntry(() => Home, 0),
+      '/ai': tabEntry(() => AIHome, 1),
+      '/mine': tabEntry(() => Mine, 2),
     },
   },
   '/webview': {
-    component: WebViewPage,
+    getComponent: () => WebViewPage,
     options: ({route}: WebViewRoute) => {
       const title = route?.params?.title;
       return {

@@ -6,8 +6,8 @@ export {AppDownload, ToolsHTMLPage};
 
 export const toolsRoutes = {
   '/app-download': {
-    component: AppDownload,
+    getComponent: () => AppDownload,
     options: {header: null, addNavigation: false},
   },
-  '/tools-html-page': {component: ToolsHTMLPage, options: {}},
+  '/tools-html-page': {getComponent: () => ToolsHTMLPage, options: {}},
 };

@@ -47,19 +47,19 @@ function titled(title: (args: OptionsArgs) => string) {
 
 export const safeAuthenticateRoutes = {
   [ROUTE_SAFE_AUTHENTICATE]: {
-    component: SafeAuthenticate,
+    getComponent: () => SafeAuthenticate,
     options: unlockPage,
   },
   [ROUTE_SETTING_SAFE_AUTHENTICATE]: {
-    component: SafeAuthenticateSetting,
+    getComponent: () => SafeAuthenticateSetting,
     options: unlockPage,
   },
   [ROUTE_GESTURE_PASSWORD]: {
-    component: GesturePasswordPage,
+    getComponent: () => GesturePasswordPage,
     options: titled(() => '设置手势密码'),
   },
   [ROUTE_AUTHEN_OPEN_SETTING]: {
-    component: AuthenOpenSetting,
+    getComponent: () => AuthenOpenSetting,
     options: titled(({route}) => {
       const word = WAY_WORDS[String(route.params.authenWay ?? '0')] ?? '';
       return `设置${word}解锁`;

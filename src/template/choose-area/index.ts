@@ -14,7 +14,7 @@ export * from './types';
 
 export const chooseAreaRoutes = {
   '/choose-area-list': {
-    component: AreaList,
+    getComponent: () => AreaList,
     options: {title: '选择地址'},
   },
 };

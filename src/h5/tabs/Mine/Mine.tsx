@@ -1,5 +1,5 @@
 import React from 'react';
-import {WebViewPage, WebViewPageProps} from '../WebViewPage';
+import {WebViewPage, WebViewPageProps} from '../../WebViewPage';
 
 /** The personal tab. */
 export function Mine(props: WebViewPageProps) {

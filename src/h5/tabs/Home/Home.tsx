@@ -1,9 +1,9 @@
 import React from 'react';
-import {hasOperation, TemplateModule} from '../../app/config/nativeHost';
-import {useBackhanler} from '../../app/router';
-import {Modal} from '../../lib';
-import {NativeAppHelper} from '../services/NativeAppHelper';
-import {WebViewPage, WebViewPageProps} from '../WebViewPage';
+import {hasOperation, TemplateModule} from '../../../app/config/nativeHost';
+import {useBackhanler} from '../../../app/router';
+import {Modal} from '../../../lib';
+import {NativeAppHelper} from '../../services/NativeAppHelper';
+import {WebViewPage, WebViewPageProps} from '../../WebViewPage';
 
 function exitApp(): void {
   if (hasOperation(TemplateModule, 'exitApp')) {

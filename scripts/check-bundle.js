@@ -1,0 +1,179 @@
+// The start check of the release bundle: builds it as the host gets it
+// (minified, `--dev false`) with the test settings, compiles it with the
+// project's own hermesc as the host's release build does, keeps it within
+// the size budget, and starts it in the Hermes VM on a scripted native side:
+// with nothing stored it must draw the sign-in page, with a stored user the
+// tabs and the workbench, in both without an exception or an exit request
+// and with the gesture handler loaded first. A bundle built with the
+// placeholder settings must
+// fail the same start with the missing setting named, which shows that the
+// check can fail at all.
+const {spawnSync} = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const {bundleAndroid, settingsNotice} = require('./bundle-android');
+const {scenarios} = require('./vm/scenarios');
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'build', 'check');
+const HERMESC = path.join(
+  root,
+  'node_modules',
+  'react-native',
+  'sdks',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
+/**
+ * The bundle may be at most this many times an empty app's built the same
+ * way. The empty app here is 0.80 MB, and today's bundle is 2.83 times that.
+ */
+const SIZE_BUDGET = 2.9;
+
+const megabytes = bytes => `${(bytes / 1e6).toFixed(2)} MB`;
+
+async function buildBundles() {
+  const started = Date.now();
+  const noSettings = path.join(out, 'no-settings');
+  fs.mkdirSync(noSettings, {recursive: true});
+  const testEnv = {...process.env, SETTINGS_DIR: 'settings/test'};
+  const placeholderEnv = {
+    ...process.env,
+    SETTINGS_DIR: path.relative(root, noSettings),
+  };
+  console.log(`app bundle: ${settingsNotice(testEnv)}`);
+  // One after the other: the first fills Metro's transform cache for the others.
+  const app = await bundleAndroid({
+    outDir: path.join(out, 'app'),
+    env: testEnv,
+    quiet: true,
+  });
+  const empty = await bundleAndroid({
+    entry: 'scripts/vm/emptyApp.js',
+    outDir: path.join(out, 'empty'),
+    quiet: true,
+    reset: false,
+  });
+  console.log(`placeholder bundle: ${settingsNotice(placeholderEnv)}`);
+  const placeholders = await bundleAndroid({
+    outDir: path.join(out, 'placeholders'),
+    env: placeholderEnv,
+    quiet: true,
+    reset: false,
+  });
+  console.log(
+    `bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  return {app, empty, placeholders};
+}
+
+function compileWithHermesc(bundle) {
+  const output = `${bundle}.hbc`;
+  const result = spawnSync(
+    HERMESC,
+    ['-emit-binary', '-O', '-w', `-out=${output}`, bundle],
+    {encoding: 'utf8'},
+  );
+  if (result.status !== 0) {
+    return [
+      `hermesc refused the bundle: ${(result.stderr || '').slice(0, 2000)}`,
+    ];
+  }
+  console.log(`hermesc -O: ${megabytes(fs.statSync(output).size)} of bytecode`);
+  return [];
+}
+
+function checkSize(app, empty) {
+  const appSize = fs.statSync(app).size;
+  const emptySize = fs.statSync(empty).size;
+  const ratio = appSize / emptySize;
+  console.log(
+    `size: app ${megabytes(appSize)}, empty app ${megabytes(
+      emptySize,
+    )}: ${ratio.toFixed(2)} times (budget ${SIZE_BUDGET})`,
+  );
+  return ratio > SIZE_BUDGET
+    ? [
+        `the bundle is ${ratio.toFixed(
+          2,
+        )} times an empty app's, past ${SIZE_BUDGET}`,
+      ]
+    : [];
+}
+
+function describeRun(name, report) {
+  const declaredAsked =
+    report.askedModules.length - report.missingModules.length;
+  console.log(
+    `${name}: ${scenarios[name].title}: ${report.ended}; ` +
+      (report.startMs === null
+        ? 'never shown'
+        : `shown ${report.startMs} ms after runApplication (load ${report.loadMs} ms), ` +
+          `${report.nativeCallsAtStart} native calls`),
+  );
+  console.log(
+    `  native modules: ${report.askedModules.length} asked for, ${declaredAsked} declared, ` +
+      `${report.usedModules.length} called`,
+  );
+  if (report.missingModules.length) {
+    console.log(
+      `  asked for, not declared: ${report.missingModules.join(', ')}`,
+    );
+  }
+  if (report.missingViews.length) {
+    console.log(
+      `  views asked for, not declared: ${report.missingViews.join(', ')}`,
+    );
+  }
+}
+
+async function startScenario(name, bundle) {
+  const report = await scenarios[name].run(bundle);
+  describeRun(name, report);
+  return {report, failures: scenarios[name].failures(report)};
+}
+
+async function main() {
+  const started = Date.now();
+  const {app, empty, placeholders} = await buildBundles();
+  const failures = [...compileWithHermesc(app), ...checkSize(app, empty)];
+
+  for (const name of ['signedOut', 'signedIn']) {
+    const run = await startScenario(name, app);
+    failures.push(...run.failures.map(text => `${name}: ${text}`));
+  }
+  const baseline = await startScenario('empty', empty);
+  failures.push(...baseline.failures.map(text => `empty app: ${text}`));
+
+  // The placeholder-settings bundle cannot start: the check must say so.
+  const refused = await scenarios.signedOut.run(placeholders);
+  const refusal = scenarios.signedOut.failures(refused);
+  const named = refusal.some(text => text.includes('Missing setting "vlmUrl"'));
+  console.log(
+    `placeholders: ${named ? 'refused as expected' : 'NOT refused'}: ${
+      refusal[0] || 'no failure'
+    }`,
+  );
+  if (!named) {
+    failures.push(
+      'the placeholder-settings bundle did not fail the start with the missing "vlmUrl" named',
+    );
+  }
+
+  console.log(`check took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (failures.length) {
+    console.error(
+      `\nThe release bundle failed its start check:\n- ${failures.join(
+        '\n- ',
+      )}`,
+    );
+    process.exit(1);
+  }
+  console.log('The release bundle starts.');
+}
+
+main().catch(error => {
+  console.error(error.stack || error.message);
+  process.exit(1);
+});

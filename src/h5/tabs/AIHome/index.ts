@@ -1,0 +1,1 @@
+export {AIHome} from './AIHome';
