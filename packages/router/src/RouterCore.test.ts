@@ -287,7 +287,7 @@ describe('route table', () => {
       });
       router.push(path, params);
       const key = core.focusedPageKey() ?? '';
-      expect(core.pageOptions(key, path)).toMatchObject(expected);
+      expect(core.options.pageOptions(key, path)).toMatchObject(expected);
     },
   );
 
@@ -298,13 +298,13 @@ describe('route table', () => {
     const {router, core} = setUp({extendsNavigationOption});
     router.push('/a');
     const key = core.focusedPageKey() ?? '';
-    expect(core.navigationOptions(key, '/a')).toMatchObject({
+    expect(core.options.navigationOptions(key, '/a')).toMatchObject({
       title: 'A',
       headerStyle: {height: 50, backgroundColor: 'red'},
     });
-    core.setTitle(key, '新标题');
-    expect(core.navigationOptions(key, '/a').title).toBe('新标题');
-    expect(core.pageOptions(key, '/a').title).toBe('A');
+    core.options.setTitle(key, '新标题');
+    expect(core.options.navigationOptions(key, '/a').title).toBe('新标题');
+    expect(core.options.pageOptions(key, '/a').title).toBe('A');
   });
 
   it('refuses a table with a path given twice', () => {
