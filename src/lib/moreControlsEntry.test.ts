@@ -1,4 +1,4 @@
-import library, * as entry from '../index';
+import library, * as entry from './index';
 
 describe('the library entry', () => {
   it.each([

@@ -19,7 +19,7 @@ import {
   MAP_BUILD_FILE,
   integrityOf,
   startChartHosts,
-} from '../../../local-services/chartHosts/chartHosts';
+} from '../../../../local-services/chartHosts/chartHosts';
 import {Chart, ChartOptions, chartPage} from './Chart';
 import {chartScripts} from './chartLibrary';
 

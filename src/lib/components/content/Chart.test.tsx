@@ -6,8 +6,8 @@ import settings from '@settings/staging';
 import {host} from '@test/host';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
 import {WebViewDriver} from '@test/webView';
-import {MAP_BUILD_FILE} from '../../../local-services/chartHosts/chartHosts';
-import {Chart, ChartOptions, EChart} from '../index';
+import {MAP_BUILD_FILE} from '../../../../local-services/chartHosts/chartHosts';
+import {Chart, ChartOptions, EChart} from '../../index';
 import {chartScripts} from './chartLibrary';
 import {PlatformWebView} from './platformWebView';
 

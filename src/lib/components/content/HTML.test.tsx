@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
 import {WebViewDriver} from '@test/webView';
-import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../index';
+import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../../index';
 import {HTML} from './HTML';
 
 function webView() {

@@ -8,8 +8,8 @@ import React from 'react';
 import {Platform, Text} from 'react-native';
 import {host} from '@test/host';
 import {blobUtilFiles} from '@test/blobUtilNative';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
+import {EventBus} from '../../apis/EventBus';
+import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
 import {PDFView, PDFViewProps} from './PDFView';
 
 const AGREEMENT = 'https://127.0.0.1/agreement/privacy.pdf';

@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleProp, StyleSheet, View, ViewProps, ViewStyle} from 'react-native';
 import Pdf, {PdfProps, Source} from 'react-native-pdf';
-import {PlatformCheck} from '../apis/PlatformCheck';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
+import {PlatformCheck} from '../../apis/PlatformCheck';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 
 type PageHandler = (page: number, numberOfPages: number) => void;
 

@@ -2,9 +2,9 @@ import React from 'react';
 import {RefreshControl, StyleSheet, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {WebViewDriver} from '@test/webView';
-import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../index';
-import {STD} from '../style/STD';
-import {PullView} from './PullView';
+import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../../index';
+import {STD} from '../../style/STD';
+import {PullView} from '../lists/PullView';
 import {WebView, WebViewProps} from './WebView';
 
 const PAGE = 'https://pages.example.test:8443/app/index.html';

@@ -18,8 +18,8 @@ import {
   TextStyle,
   View,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 import {
   asNumber,
   asRecord,
@@ -33,7 +33,7 @@ import {
   WebViewMessageEvent,
   WebViewProps as PlatformWebViewProps,
 } from './platformWebView';
-import {PullView} from './PullView';
+import {PullView} from '../lists/PullView';
 import {originOf, webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */

@@ -11,12 +11,12 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import SHA384 from 'crypto-js/sha384';
 import {logger} from '@staff/logger';
-import {getENV} from '../../app/config/env';
+import {getENV} from '../../../app/config/env';
 import {
   optionalSetting,
   type OptionalSettingKey,
-} from '../../app/config/settings';
-import {fileSystem} from '../apis/fileSystem';
+} from '../../../app/config/settings';
+import {fileSystem} from '../../apis/fileSystem';
 
 export type ChartSetting = (key: OptionalSettingKey) => string;
 

@@ -2,7 +2,7 @@
  * What the library's content views share in reading their pages' messages
  * and in logging taps on a page's pictures.
  */
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 
 export type PageMessage = Record<string, unknown> & {type?: unknown};
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleProp, StyleSheet, Text, TextStyle, ViewStyle} from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {mergeDeep, PlainRecord} from '../style/mergeDeep';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {mergeDeep, PlainRecord} from '../../style/mergeDeep';
 import {DEFAULT_PRESS_INTERVAL, usePressThrottle} from './pressThrottle';
 import {TouchableOpacity} from './TouchableOpacity';
 

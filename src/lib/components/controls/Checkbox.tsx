@@ -7,7 +7,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 /** The change event of the checkbox below: its target carries the new flag. */
 export interface CheckboxChangeEvent {

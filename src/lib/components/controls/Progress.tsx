@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 export interface ProgressProps {
   /** 0 to 100. */

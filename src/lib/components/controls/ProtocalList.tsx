@@ -10,8 +10,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {TouchableContainerHoc} from '../hocs/TouchableContainerHoc';
-import {STD} from '../style/STD';
+import {TouchableContainerHoc} from '../../hocs/TouchableContainerHoc';
+import {STD} from '../../style/STD';
 
 export interface ProtocalEntry {
   text: string;

@@ -3,8 +3,8 @@ import {
   Switch as ToolkitSwitch,
   SwitchProps as ToolkitProps,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 
 export interface SwitchProps
   extends Omit<ToolkitProps, 'value' | 'onValueChange' | 'onChange'> {

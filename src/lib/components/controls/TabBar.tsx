@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 export interface TabBarEntry {
   title?: string;

@@ -19,10 +19,10 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 import {OwnTimers, withoutKeys} from './ownTimers';
-import {deepMerge} from '../../app/config/deepMerge';
+import {deepMerge} from '../../../app/config/deepMerge';
 
 export interface TabRecord {
   title: string;

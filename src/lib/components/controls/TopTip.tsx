@@ -8,7 +8,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 export interface TopTipProps extends TextProps {
   text?: string;

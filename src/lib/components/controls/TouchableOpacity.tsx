@@ -3,7 +3,7 @@ import {
   TouchableOpacity as ToolkitTouchableOpacity,
   TouchableOpacityProps as ToolkitProps,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {DEFAULT_PRESS_INTERVAL, usePressThrottle} from './pressThrottle';
 
 export interface TouchableOpacityProps extends Omit<ToolkitProps, 'onPress'> {

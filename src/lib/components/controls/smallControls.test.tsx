@@ -10,10 +10,10 @@ import {
   ViewStyle,
 } from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {pressAt, recordComponentEvents} from '../../../jest/pressTiming';
-import library, * as entry from '../index';
-import {TouchableContainerHoc} from '../hocs/TouchableContainerHoc';
-import {STD} from '../style/STD';
+import {pressAt, recordComponentEvents} from '../../../../jest/pressTiming';
+import library, * as entry from '../../index';
+import {TouchableContainerHoc} from '../../hocs/TouchableContainerHoc';
+import {STD} from '../../style/STD';
 import {Checkbox} from './Checkbox';
 import {Grayscale, GrayscaledImage} from './Grayscale';
 import {Progress} from './Progress';

@@ -4,8 +4,8 @@
  */
 import React from 'react';
 import {StyleProp, StyleSheet, Text, TextStyle, ViewStyle} from 'react-native';
-import {STD} from '../style/STD';
-import {TouchableOpacity} from './TouchableOpacity';
+import {STD} from '../../style/STD';
+import {TouchableOpacity} from '../controls/TouchableOpacity';
 
 export interface CountDownProps {
   /** Seconds to count; 0 or absent counts 90. Read once, at creation. */

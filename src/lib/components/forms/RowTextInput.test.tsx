@@ -1,10 +1,10 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {copyBlockedNotice} from './copyBlockedNotice';
+import {EventBus} from '../../apis/EventBus';
+import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {copyBlockedNotice} from '../copyBlockedNotice';
 import {RowTextInput, RowTextInputProps} from './RowTextInput';
 
 const events = jest.fn();

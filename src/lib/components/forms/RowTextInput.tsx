@@ -22,9 +22,9 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {copyBlockedNotice} from './copyBlockedNotice';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {copyBlockedNotice} from '../copyBlockedNotice';
 
 const CLEAR_IMAGE: ImageSourcePropType = require('./images/ic_srkch.png');
 const EMPTY_HEIGHT = 30;

@@ -2,9 +2,9 @@ import {pressAt, recordComponentEvents} from '@test/pressTiming';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Image, StyleSheet, Text} from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 import {SettingItem, SettingItemProps} from './SettingItem';
-import {Svg, SvgDrawingProps} from './Svg';
+import {Svg, SvgDrawingProps} from '../controls/Svg';
 
 const events = recordComponentEvents();
 

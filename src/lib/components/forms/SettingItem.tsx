@@ -14,11 +14,11 @@ import {
   TextStyle,
   View,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {DEFAULT_PRESS_INTERVAL} from './pressThrottle';
-import {Svg, SvgSource} from './Svg';
-import {TouchableOpacity} from './TouchableOpacity';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {DEFAULT_PRESS_INTERVAL} from '../controls/pressThrottle';
+import {Svg, SvgSource} from '../controls/Svg';
+import {TouchableOpacity} from '../controls/TouchableOpacity';
 
 const RIGHT_ARROW: ImageSourcePropType = require('./images/ic_ejjt.png');
 const doNothing = () => {};

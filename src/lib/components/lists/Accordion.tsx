@@ -15,7 +15,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 export interface AccordionEntry {
   /** The entry's position in `data`. */

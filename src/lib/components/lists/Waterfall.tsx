@@ -21,7 +21,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import {listRefreshControl} from './listRefreshControl';
-import {LodingIcon, NoData, NoDataProps} from './PageState';
+import {LodingIcon, NoData, NoDataProps} from '../page/PageState';
 
 export interface WaterfallItemInfo {
   /** Height of the row in its column, in layout units. */

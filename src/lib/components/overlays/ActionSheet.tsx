@@ -4,10 +4,10 @@
  */
 import React from 'react';
 import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
-import {emitApiEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {emitApiEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 import {CloseProp, show, ShowHandle, ShowOptions} from './Modal/showModal';
-import {TouchableOpacity} from './TouchableOpacity';
+import {TouchableOpacity} from '../controls/TouchableOpacity';
 
 export interface ActionSheetOptions extends ShowOptions {
   /** Text of the cancel row ("取消" when absent); empty means no cancel row. */

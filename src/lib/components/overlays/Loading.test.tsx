@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {ActivityIndicator, Dimensions, Text} from 'react-native';
 import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
-import {TouchableOpacity} from './TouchableOpacity';
+import {TouchableOpacity} from '../controls/TouchableOpacity';
 import {Loading} from './Loading';
 
 const log = setUpOverlayTests();
@@ -148,7 +148,7 @@ describe('Loading', () => {
 
   it('is unaffected by a throwing log listener', () => {
     const onPress = jest.fn();
-    const {EventBus} = require('../apis/EventBus');
+    const {EventBus} = require('../../apis/EventBus');
     const boom = () => {
       throw new Error('listener');
     };

@@ -10,16 +10,16 @@ import {
   Text,
   View,
 } from 'react-native';
-import {emitApiEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {closeRolling, openRolling} from './overlay/rolling';
-import {createOverlay, OverlayHandle} from './overlay/RootOverlay';
+import {emitApiEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {closeRolling, openRolling} from './layer/rolling';
+import {createOverlay, OverlayHandle} from './layer/RootOverlay';
 import {
   fade,
   FADE_MS,
   takeEveryTouch,
   windowCoverStyle,
-} from './overlay/windowCover';
+} from './layer/windowCover';
 
 const HIDE_DELAY_MS = 200;
 

@@ -12,11 +12,11 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {registryGlobalCommondHide} from './overlay/hideRegistry';
-import {PlatformModal} from './overlay/PlatformModal';
-import {Portal} from './overlay/Portal';
+import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {registryGlobalCommondHide} from './layer/hideRegistry';
+import {PlatformModal} from './layer/PlatformModal';
+import {Portal} from './layer/Portal';
 
 export interface SlideUpModalProps {
   /** Shown or not; only the owner changes it. */

@@ -10,9 +10,9 @@ import {
   hideRegistered,
   recoverRegistered,
   registryGlobalCommondHide,
-} from './overlay/hideRegistry';
-import {overlayPeers} from './overlay/peers';
-import {FIRST_PORTAL_KEY, portalRegistry} from './overlay/Portal';
+} from './layer/hideRegistry';
+import {overlayPeers} from './layer/peers';
+import {FIRST_PORTAL_KEY, portalRegistry} from './layer/Portal';
 import {Toast} from './Toast';
 
 function hideAllModal(): void {

@@ -4,17 +4,17 @@
  */
 import React from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
-import {PlatformCheck} from '../apis/PlatformCheck';
-import {emitApiEvent} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
-import {closeRolling, openRolling} from './overlay/rolling';
-import {createOverlay, OverlayHandle} from './overlay/RootOverlay';
+import {PlatformCheck} from '../../apis/PlatformCheck';
+import {emitApiEvent} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
+import {closeRolling, openRolling} from './layer/rolling';
+import {createOverlay, OverlayHandle} from './layer/RootOverlay';
 import {
   fade,
   FADE_MS,
   takeEveryTouch,
   windowCoverStyle,
-} from './overlay/windowCover';
+} from './layer/windowCover';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3000;

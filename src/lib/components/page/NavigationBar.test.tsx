@@ -1,9 +1,9 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {Image, Text} from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {EventBus} from '../../apis/EventBus';
+import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 import {NavBarThemeInfo, NavigationBar} from './NavigationBar';
 
 const W = STD.dimension.windowWidth;

@@ -17,9 +17,9 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {STD} from '../style/STD';
-import {TouchableOpacity} from './TouchableOpacity';
+import {EventBus} from '../../apis/EventBus';
+import {STD} from '../../style/STD';
+import {TouchableOpacity} from '../controls/TouchableOpacity';
 
 /** Theme record of the top bar; an empty record gives the untouched look. */
 export interface NavBarThemeInfo {

@@ -1,9 +1,9 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React, {ReactElement} from 'react';
 import {ActivityIndicator, Image, StyleSheet, Text} from 'react-native';
-import {EventBus} from '../apis/EventBus';
-import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
-import {STD} from '../style/STD';
+import {EventBus} from '../../apis/EventBus';
+import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
+import {STD} from '../../style/STD';
 import {
   LodingIcon,
   NoData,

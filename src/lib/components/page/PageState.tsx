@@ -18,7 +18,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {STD} from '../style/STD';
+import {STD} from '../../style/STD';
 
 const NO_DATA_LOGO: ImageSourcePropType = require('./images/ic_no_data.png');
 const PAGE_ERROR_LOGO: ImageSourcePropType = require('./images/ic_page_error.png');

@@ -2,8 +2,8 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {SafeAreaView as SafeAreaContainer} from 'react-native-safe-area-context';
-import {EventBus} from '../apis/EventBus';
-import {STD} from '../style/STD';
+import {EventBus} from '../../apis/EventBus';
+import {STD} from '../../style/STD';
 import {SafeAreaView} from './SafeAreaView';
 
 const NAME = 'INNER_VIEW_STYLE';

@@ -9,8 +9,8 @@ import {
   Edge,
   SafeAreaView as SafeAreaContainer,
 } from 'react-native-safe-area-context';
-import {EventBus} from '../apis/EventBus';
-import {STD} from '../style/STD';
+import {EventBus} from '../../apis/EventBus';
+import {STD} from '../../style/STD';
 
 const INNER_VIEW_STYLE = 'INNER_VIEW_STYLE';
 

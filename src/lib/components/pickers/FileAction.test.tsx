@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
 import {advance, renderApp, setUpOverlayTests} from '@test/overlays';
 import {FileAction} from './FileAction';
-import {SystemModal} from './SystemModal';
+import {SystemModal} from '../overlays/SystemModal';
 
 setUpOverlayTests();
 

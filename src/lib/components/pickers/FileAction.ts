@@ -3,8 +3,8 @@
  * the library's `Photo`. `close()` takes an open sheet away, as the global
  * hide of overlays asks.
  */
-import {Photo, type PictureRecord} from '../apis/Photo';
-import {ActionSheet} from './ActionSheet';
+import {Photo, type PictureRecord} from '../../apis/Photo';
+import {ActionSheet} from '../overlays/ActionSheet';
 
 export interface PickerOptions {
   /** How many pictures the album may hand over; the album's own limit when absent. */

@@ -3,7 +3,7 @@ import React from 'react';
 import {View} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 import {recordComponentEvents} from '@test/pressTiming';
-import {STD} from '../../style/STD';
+import {STD} from '../../../style/STD';
 import {GesturePassword, GesturePasswordProps} from './GesturePassword';
 import {PatternCircle} from './PatternCircle';
 import {PatternLine} from './PatternLine';

@@ -11,8 +11,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {STD} from '../../style/STD';
+import {emitComponentEvent} from '../../../apis/LibraryLogEvent';
+import {STD} from '../../../style/STD';
 import {PatternCircle} from './PatternCircle';
 import {PatternLine} from './PatternLine';
 import {

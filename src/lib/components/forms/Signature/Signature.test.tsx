@@ -4,7 +4,7 @@ import {host} from '@test/host';
 import {deviceFiles} from '@test/recorderNative';
 import {capturedViews} from '@test/viewShotNative';
 import {onPlatform} from '@test/platform';
-import {STD} from '../../style/STD';
+import {STD} from '../../../style/STD';
 import {Signature, SignatureProps} from './Signature';
 import {saveResult} from './padImage';
 

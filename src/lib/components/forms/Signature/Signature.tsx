@@ -5,9 +5,9 @@
  */
 import React, {createRef} from 'react';
 import {GestureResponderEvent, StyleSheet, View} from 'react-native';
-import {PlatformCheck} from '../../apis/PlatformCheck';
-import {STD} from '../../style/STD';
-import {Svg} from '../Svg';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
+import {STD} from '../../../style/STD';
+import {Svg} from '../../controls/Svg';
 import {capturePng} from './padCapture';
 import {
   ImgType,

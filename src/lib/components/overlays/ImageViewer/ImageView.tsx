@@ -19,11 +19,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import {DeviceInfo} from '../../apis/DeviceInfo';
-import {fade, FADE_MS} from '../overlay/windowCover';
-import {overlayPeers} from '../overlay/peers';
+import {DeviceInfo} from '../../../apis/DeviceInfo';
+import {fade, FADE_MS} from '../layer/windowCover';
+import {overlayPeers} from '../layer/peers';
 import {Toast} from '../Toast';
-import {TouchableOpacity} from '../TouchableOpacity';
+import {TouchableOpacity} from '../../controls/TouchableOpacity';
 import {SaveMenu} from './SaveMenu';
 import {ImageRecord, SaveMenuControls, ZoomViewer} from './ZoomViewer';
 

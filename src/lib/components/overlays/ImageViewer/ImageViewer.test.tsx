@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import ImageZoom from 'react-native-image-pan-zoom';
 import {pressBack, statusBar} from '@test/overlayHost';
 import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
-import {bindOverlayPeers, SavePhotoResult} from '../overlay/peers';
+import {bindOverlayPeers, SavePhotoResult} from '../layer/peers';
 import {ImageViewer} from './ImageViewer';
 import type {ImageViewerOptions} from './ImageView';
 

@@ -3,8 +3,8 @@
  */
 import React from 'react';
 import {replaceByStar} from '@staff/logger';
-import {emitApiEvent} from '../../apis/LibraryLogEvent';
-import {createOverlay, OverlayHandle} from '../overlay/RootOverlay';
+import {emitApiEvent} from '../../../apis/LibraryLogEvent';
+import {createOverlay, OverlayHandle} from '../layer/RootOverlay';
 import {ImageView, ImageViewerOptions} from './ImageView';
 import type {ImageRecord} from './ZoomViewer';
 

@@ -1,7 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {BackHandler, StyleSheet, Text, View} from 'react-native';
-import {DeviceInfo} from '../../apis/DeviceInfo';
-import {TouchableOpacity} from '../TouchableOpacity';
+import {DeviceInfo} from '../../../apis/DeviceInfo';
+import {TouchableOpacity} from '../../controls/TouchableOpacity';
 import type {SaveMenuControls} from './ZoomViewer';
 
 /**

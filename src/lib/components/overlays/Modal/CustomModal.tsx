@@ -4,11 +4,11 @@
  */
 import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import {emitDialogApiEvent} from '../../apis/LibraryLogEvent';
-import {STD} from '../../style/STD';
-import {PlatformModal} from '../overlay/PlatformModal';
-import {Portal} from '../overlay/Portal';
-import {TouchableOpacity} from '../TouchableOpacity';
+import {emitDialogApiEvent} from '../../../apis/LibraryLogEvent';
+import {STD} from '../../../style/STD';
+import {PlatformModal} from '../layer/PlatformModal';
+import {Portal} from '../layer/Portal';
+import {TouchableOpacity} from '../../controls/TouchableOpacity';
 import {getMessage, getTitle} from './dialogCalls';
 import {dialogStyles} from './dialogStyles';
 import type {

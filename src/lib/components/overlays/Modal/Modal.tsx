@@ -15,10 +15,10 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {STD} from '../../style/STD';
-import {PlatformModal} from '../overlay/PlatformModal';
-import {Portal} from '../overlay/Portal';
+import {emitComponentEvent} from '../../../apis/LibraryLogEvent';
+import {STD} from '../../../style/STD';
+import {PlatformModal} from '../layer/PlatformModal';
+import {Portal} from '../layer/Portal';
 import {SlideUpModal} from '../SlideUpModal';
 import {alert, operation, prompt} from './dialogCalls';
 import {dialogStyles} from './dialogStyles';

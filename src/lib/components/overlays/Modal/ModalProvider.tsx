@@ -4,7 +4,7 @@
  * enclose the app's root navigator, inside the app-root overlay layer.
  */
 import React, {createRef, ReactNode} from 'react';
-import {PortalHost, PortalProvider} from '../overlay/Portal';
+import {PortalHost, PortalProvider} from '../layer/Portal';
 import {CustomModal} from './CustomModal';
 import {
   ALERT_MODAL,

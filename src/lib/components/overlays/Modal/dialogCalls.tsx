@@ -5,8 +5,8 @@
  */
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {emitApiEvent, emitDialogApiEvent} from '../../apis/LibraryLogEvent';
-import {STD} from '../../style/STD';
+import {emitApiEvent, emitDialogApiEvent} from '../../../apis/LibraryLogEvent';
+import {STD} from '../../../style/STD';
 import {
   ALERT_MODAL,
   ModalManager,

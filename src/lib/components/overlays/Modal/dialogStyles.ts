@@ -1,5 +1,5 @@
 import {Dimensions, StyleSheet} from 'react-native';
-import {STD} from '../../style/STD';
+import {STD} from '../../../style/STD';
 
 /** The dim layer and the white card shared by the dialogs and `Modal`. */
 export const dialogStyles = StyleSheet.create({

@@ -3,7 +3,7 @@ import React from 'react';
 import {Modal as PlatformWindow, Text, View} from 'react-native';
 import {pressBack} from '@test/overlayHost';
 import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
-import {TouchableOpacity} from '../TouchableOpacity';
+import {TouchableOpacity} from '../../controls/TouchableOpacity';
 import {CloseProp, show, ShowHandle, ShowOptions} from './showModal';
 
 setUpOverlayTests();

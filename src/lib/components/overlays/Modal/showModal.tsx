@@ -4,12 +4,12 @@
  */
 import React from 'react';
 import {Dimensions, StyleProp, StyleSheet, ViewStyle} from 'react-native';
-import {STD} from '../../style/STD';
-import {registryGlobalCommondHide} from '../overlay/hideRegistry';
-import {PlatformModal} from '../overlay/PlatformModal';
-import {closeRolling, openRolling} from '../overlay/rolling';
-import {createOverlay} from '../overlay/RootOverlay';
-import {TouchableOpacity} from '../TouchableOpacity';
+import {STD} from '../../../style/STD';
+import {registryGlobalCommondHide} from '../layer/hideRegistry';
+import {PlatformModal} from '../layer/PlatformModal';
+import {closeRolling, openRolling} from '../layer/rolling';
+import {createOverlay} from '../layer/RootOverlay';
+import {TouchableOpacity} from '../../controls/TouchableOpacity';
 
 export interface ShowOptions {
   /** A tap on the dim mask closes the overlay (default false). */

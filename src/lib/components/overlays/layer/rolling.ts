@@ -2,7 +2,7 @@
  * The web page scroll lock: while an overlay shows, the page under it must
  * not scroll. Native builds have no document, so both calls do nothing there.
  */
-import {PlatformCheck} from '../../apis/PlatformCheck';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
 
 interface WebDocument {
   body?: {style: {overflowY: string}};

@@ -1,5 +1,5 @@
 import {Animated, Dimensions, StyleSheet, ViewStyle} from 'react-native';
-import {PlatformCheck} from '../../apis/PlatformCheck';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
 
 /**
  * A layer over the whole window that takes every touch, so nothing under an

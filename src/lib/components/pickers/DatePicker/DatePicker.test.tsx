@@ -3,7 +3,7 @@ import React from 'react';
 import {Platform, ScrollView, Switch, Text} from 'react-native';
 import {pressBack} from '@test/overlayHost';
 import {recordComponentEvents} from '@test/pressTiming';
-import {SystemModal} from '../SystemModal';
+import {SystemModal} from '../../overlays/SystemModal';
 import {DatePicker, DatePickerProps} from './DatePicker';
 import {DatePickerView} from './DatePickerView';
 import {DateWheel} from './DateWheel';

@@ -5,13 +5,13 @@
  */
 import React, {ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {PlatformCheck} from '../../apis/PlatformCheck';
-import {STD} from '../../style/STD';
-import {Button} from '../Button';
-import {Switch} from '../Switch';
-import {registryGlobalCommondHide} from '../overlay/hideRegistry';
-import {PlatformModal} from '../overlay/PlatformModal';
+import {emitComponentEvent} from '../../../apis/LibraryLogEvent';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
+import {STD} from '../../../style/STD';
+import {Button} from '../../controls/Button';
+import {Switch} from '../../controls/Switch';
+import {registryGlobalCommondHide} from '../../overlays/layer/hideRegistry';
+import {PlatformModal} from '../../overlays/layer/PlatformModal';
 import {DateWheel, DateWheelProps} from './DateWheel';
 import {itemSizing, shownDate} from './itemStyle';
 

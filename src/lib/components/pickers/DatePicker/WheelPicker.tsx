@@ -14,7 +14,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {STD} from '../../style/STD';
+import {STD} from '../../../style/STD';
 
 export interface WheelItem {
   label: string;

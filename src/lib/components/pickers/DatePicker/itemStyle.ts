@@ -1,4 +1,4 @@
-import {PlatformCheck} from '../../apis/PlatformCheck';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
 import {clampDate} from './dateColumns';
 
 export const DEFAULT_ITEM_FONT_SIZE = 18;

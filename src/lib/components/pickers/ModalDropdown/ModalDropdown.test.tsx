@@ -11,7 +11,7 @@ import {
 import type {ReactTestInstance} from 'react-test-renderer';
 import {pressBack} from '@test/overlayHost';
 import {renderApp, setUpOverlayTests} from '@test/overlays';
-import {SystemModal} from '../SystemModal';
+import {SystemModal} from '../../overlays/SystemModal';
 import {DEFAULT_BOX_HEIGHT, placeDropdown} from './dropdownFrame';
 import {ModalDropdown, ModalDropdownProps} from './ModalDropdown';
 

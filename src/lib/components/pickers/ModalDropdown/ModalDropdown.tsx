@@ -24,9 +24,9 @@ import {
   ViewProps,
   ViewStyle,
 } from 'react-native';
-import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {registryGlobalCommondHide} from '../overlay/hideRegistry';
-import {Portal} from '../overlay/Portal';
+import {emitComponentEvent} from '../../../apis/LibraryLogEvent';
+import {registryGlobalCommondHide} from '../../overlays/layer/hideRegistry';
+import {Portal} from '../../overlays/layer/Portal';
 import {ButtonFrame, DropdownPosition, placeDropdown} from './dropdownFrame';
 
 type Option = unknown;

@@ -3,7 +3,7 @@ import React from 'react';
 import {Animated, StyleSheet, Text} from 'react-native';
 import {pressBack} from '@test/overlayHost';
 import {recordComponentEvents} from '@test/pressTiming';
-import {SystemModal} from '../SystemModal';
+import {SystemModal} from '../../overlays/SystemModal';
 import {Picker, PickerProps} from './Picker';
 import {PickerEntry} from './pickerColumns';
 

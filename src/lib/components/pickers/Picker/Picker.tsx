@@ -4,12 +4,12 @@
  */
 import React, {ReactNode} from 'react';
 import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {STD} from '../../style/STD';
+import {emitComponentEvent} from '../../../apis/LibraryLogEvent';
+import {STD} from '../../../style/STD';
 import {itemSizing} from '../DatePicker/itemStyle';
-import {OwnTimers, withoutKeys} from '../ownTimers';
-import {registryGlobalCommondHide} from '../overlay/hideRegistry';
-import {PlatformModal} from '../overlay/PlatformModal';
+import {OwnTimers, withoutKeys} from '../../controls/ownTimers';
+import {registryGlobalCommondHide} from '../../overlays/layer/hideRegistry';
+import {PlatformModal} from '../../overlays/layer/PlatformModal';
 import {PickerData, pickerColumns, shownSelection} from './pickerColumns';
 import {PickerView, PickerViewProps} from './PickerView';
 
