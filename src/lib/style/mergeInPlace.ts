@@ -10,10 +10,16 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
 }
 
 /**
- * Merges `source` into `target` in place: records merge key by key at every
- * depth, anything else in `source` replaces what `target` holds.
+ * The library's one deep merge, for styles and theme tokens: merges `source`
+ * into `target` in place, records key by key at every depth; anything else in
+ * `source`, lists included, replaces what `target` holds (a style list is a
+ * value of its own, not entries to pair by position). Records taken from
+ * `source` are copied, so `target` never shares them.
+ *
+ * The app's configuration layers merge otherwise (app/config/deepMerge.ts):
+ * into a copy, and lists element by element by position.
  */
-export function mergeDeep<T extends PlainRecord>(
+export function mergeInPlace<T extends PlainRecord>(
   target: T,
   source: unknown,
 ): T {
@@ -25,9 +31,9 @@ export function mergeDeep<T extends PlainRecord>(
     const current = out[key];
     out[key] =
       isPlainRecord(value) && isPlainRecord(current)
-        ? mergeDeep({...current}, value)
+        ? mergeInPlace({...current}, value)
         : isPlainRecord(value)
-        ? mergeDeep({}, value)
+        ? mergeInPlace({}, value)
         : value;
   }
   return target;

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleProp, StyleSheet, Text, TextStyle, ViewStyle} from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
-import {mergeDeep, PlainRecord} from '../../style/mergeDeep';
+import {mergeInPlace, PlainRecord} from '../../style/mergeInPlace';
 import {DEFAULT_PRESS_INTERVAL, usePressThrottle} from './pressThrottle';
 import {TouchableOpacity} from './TouchableOpacity';
 
@@ -66,7 +66,7 @@ function mergeEntries(out: PlainRecord, style: unknown): void {
       mergeEntries(out, entry);
     }
   } else if (style) {
-    mergeDeep(out, style);
+    mergeInPlace(out, style);
   }
 }
 

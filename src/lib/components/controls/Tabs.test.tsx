@@ -2,6 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef, useState} from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 import {recordComponentEvents} from '@test/pressTiming';
+import {STD} from '../../style/STD';
 import {Tabs, TabsProps} from './Tabs';
 
 const events = recordComponentEvents();
@@ -64,6 +65,22 @@ describe('Tabs', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenLastCalledWith(TABS[0], 0);
+  });
+
+  it("merges tabBarTextStyle into the titles' size and colour, leaving the given record as it was", () => {
+    // Frozen: a merge that wrote into the caller's record would throw.
+    const given = Object.freeze({
+      fontSize: 18,
+      textShadowOffset: Object.freeze({width: 1, height: 2}),
+    });
+    renderTabs({tabBarTextStyle: given});
+    expect(
+      StyleSheet.flatten(screen.getByText('待办').props.style),
+    ).toMatchObject({
+      fontSize: 18,
+      color: STD.color.c6,
+      textShadowOffset: {width: 1, height: 2},
+    });
   });
 
   it('still tells the owner when a page has no tab record', () => {

@@ -20,9 +20,9 @@ import {
   ViewStyle,
 } from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {mergeInPlace} from '../../style/mergeInPlace';
 import {STD} from '../../style/STD';
 import {OwnTimers, withoutKeys} from './ownTimers';
-import {deepMerge} from '../../../app/config/deepMerge';
 
 export interface TabRecord {
   title: string;
@@ -162,9 +162,9 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
       tabBarInactiveTextColor = STD.color.c3,
       tabBarBackgroundColor = STD.color.c1,
     } = this.props;
-    const titleStyle: TextStyle = deepMerge(
+    const titleStyle: TextStyle = mergeInPlace(
       {fontSize: STD.font.f5, color: STD.color.c6},
-      {...tabBarTextStyle},
+      tabBarTextStyle,
     );
     return (
       <View
