@@ -261,6 +261,9 @@ export type {
   WebViewProps,
   WebViewRouter,
 } from './components/content/WebView';
+// The deployment settings that the app hands the library once at set-up.
+export {CHART_SETTING_KEYS, configureLibrary} from './apis/librarySettings';
+export type {ChartSettingKey, LibrarySettings} from './apis/librarySettings';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.

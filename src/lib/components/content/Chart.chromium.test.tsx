@@ -20,10 +20,13 @@ import {
   integrityOf,
   startChartHosts,
 } from '../../../../local-services/chartHosts/chartHosts';
+import {configureLibrary} from '../../apis/librarySettings';
 import {Chart, ChartOptions, chartPage} from './Chart';
 import {chartScripts} from './chartLibrary';
 
 jest.setTimeout(60000);
+
+configureLibrary(settings);
 
 // The page's global, which formatter code written here calls there.
 declare const Highcharts: {

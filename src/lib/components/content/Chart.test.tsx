@@ -7,9 +7,11 @@ import {host} from '@test/host';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
 import {WebViewDriver} from '@test/webView';
 import {MAP_BUILD_FILE} from '../../../../local-services/chartHosts/chartHosts';
-import {Chart, ChartOptions, EChart} from '../../index';
+import {Chart, ChartOptions, configureLibrary, EChart} from '../../index';
 import {chartScripts} from './chartLibrary';
 import {PlatformWebView} from './platformWebView';
+
+configureLibrary(settings);
 
 const webViews = () => screen.UNSAFE_queryAllByType('RNCWebView' as never);
 

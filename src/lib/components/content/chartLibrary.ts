@@ -4,25 +4,18 @@
  * two hosts, each script with the hash of the pinned file, so that the page
  * refuses a file that changed. The map form holds the library's map build
  * inline: a file on the device whose path and hash are settings, read and
- * checked when a map is first drawn. A missing, malformed or unmatched
- * setting leaves the chart page empty, as an unreachable file would.
+ * checked when a map is first drawn. The settings are the ones the app
+ * handed the library at set-up (librarySettings.ts); a missing, malformed or
+ * unmatched setting leaves the chart page empty, as an unreachable file would.
  */
 import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import SHA384 from 'crypto-js/sha384';
 import {logger} from '@staff/logger';
-import {getENV} from '../../../app/config/env';
-import {
-  optionalSetting,
-  type OptionalSettingKey,
-} from '../../../app/config/settings';
 import {fileSystem} from '../../apis/fileSystem';
+import {chartSetting, type ChartSettingKey} from '../../apis/librarySettings';
 
-export type ChartSetting = (key: OptionalSettingKey) => string;
-
-/** The settings of the environment the app runs in. */
-export const deploymentSetting: ChartSetting = key =>
-  optionalSetting(getENV(), key);
+export type ChartSetting = (key: ChartSettingKey) => string;
 
 type HostKey = 'chartLibraryHost' | 'chartCodeHost';
 
@@ -30,7 +23,7 @@ type HostKey = 'chartLibraryHost' | 'chartCodeHost';
 const CHART_FILES: ReadonlyArray<{
   path: string;
   host: HostKey;
-  hash: OptionalSettingKey;
+  hash: ChartSettingKey;
 }> = [
   {
     path: '/highcharts/highcharts.js',
@@ -82,7 +75,7 @@ export interface ChartScript {
 
 /** The library's scripts, or none when a host or a hash is missing or malformed. */
 export function chartScripts(
-  setting: ChartSetting = deploymentSetting,
+  setting: ChartSetting = chartSetting,
 ): ChartScript[] | undefined {
   const scripts: ChartScript[] = [];
   for (const file of CHART_FILES) {
@@ -144,7 +137,7 @@ let mapBuild: Promise<string | undefined> | undefined;
  * again at the next map drawing.
  */
 export function loadMapBuild(
-  setting: ChartSetting = deploymentSetting,
+  setting: ChartSetting = chartSetting,
 ): Promise<string | undefined> {
   if (!mapBuild) {
     const reading = readMapBuild(setting);
