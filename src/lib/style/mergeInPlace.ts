@@ -10,14 +10,10 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
 }
 
 /**
- * The library's one deep merge, for styles and theme tokens: merges `source`
- * into `target` in place, records key by key at every depth; anything else in
- * `source`, lists included, replaces what `target` holds (a style list is a
- * value of its own, not entries to pair by position). Records taken from
- * `source` are copied, so `target` never shares them.
- *
- * The app's configuration layers merge otherwise (app/config/deepMerge.ts):
- * into a copy, and lists element by element by position.
+ * Merges `source` into `target` in place: records merge key by key at every
+ * depth, anything else in `source` replaces what `target` holds, lists too.
+ * (The app configuration's `deepMerge` differs: into a copy, lists element by
+ * element by position.)
  */
 export function mergeInPlace<T extends PlainRecord>(
   target: T,
