@@ -24,6 +24,8 @@ const EVENTS = ['UserLogin', 'UserChange', 'UserInfoChange', 'UserLogout'];
 
 beforeEach(async () => {
   jest.resetModules();
+  // As the app hands it at set-up.
+  require('../lib').configureLibrary(testSettings);
   m = {
     AsyncStorage: require('@react-native-async-storage/async-storage'),
     userManager: require('./userManagerExtension').default,

@@ -31,6 +31,8 @@ const lastStack = (): unknown =>
 
 async function storeSignedInUser() {
   jest.resetModules();
+  // A run of the app before: its configuration hands the library the cipher key.
+  require('./config/appConfig');
   const {default: userManager} = require('../account/userManagerExtension');
   await userManager.init();
   await userManager.setUserInfo({

@@ -21,28 +21,28 @@ import {TripleDES} from './apis/TripleDES';
 import {RNUserLocation, UserLocation} from './apis/UserLocation';
 import {Util} from './apis/Util';
 import {WeiXinJSSDK} from './apis/WeiXinJSSDK';
-import {Accordion} from './components/Accordion';
-import {ActionSheet} from './components/ActionSheet';
-import {Badge} from './components/Badge';
-import {Button} from './components/Button';
-import {Chart, EChart} from './components/Chart';
-import {Checkbox} from './components/Checkbox';
-import {CountDown} from './components/CountDown';
-import {DatePicker} from './components/DatePicker/DatePicker';
-import {DatePickerView} from './components/DatePicker/DatePickerView';
-import {DocPreview} from './components/DocPreview';
-import {FileAction} from './components/FileAction';
-import {GesturePassword} from './components/GesturePassword/GesturePassword';
-import {Grayscale, GrayscaledImage} from './components/Grayscale';
-import {HTML} from './components/HTML';
-import {ImageViewer} from './components/ImageViewer/ImageViewer';
-import {Loading} from './components/Loading';
-import {MarqueeLabel} from './components/MarqueeLabel';
-import {Modal} from './components/Modal/Modal';
-import {Provider} from './components/Modal/ModalProvider';
-import {ModalDropdown} from './components/ModalDropdown/ModalDropdown';
-import {NavigationBar} from './components/NavigationBar';
-import {PDFView} from './components/PDFView';
+import {Accordion} from './components/lists/Accordion';
+import {ActionSheet} from './components/overlays/ActionSheet';
+import {Badge} from './components/controls/Badge';
+import {Button} from './components/controls/Button';
+import {Chart, EChart} from './components/content/Chart';
+import {Checkbox} from './components/controls/Checkbox';
+import {CountDown} from './components/forms/CountDown';
+import {DatePicker} from './components/pickers/DatePicker/DatePicker';
+import {DatePickerView} from './components/pickers/DatePicker/DatePickerView';
+import {DocPreview} from './components/content/DocPreview';
+import {FileAction} from './components/pickers/FileAction';
+import {GesturePassword} from './components/forms/GesturePassword/GesturePassword';
+import {Grayscale, GrayscaledImage} from './components/controls/Grayscale';
+import {HTML} from './components/content/HTML';
+import {ImageViewer} from './components/overlays/ImageViewer/ImageViewer';
+import {Loading} from './components/overlays/Loading';
+import {MarqueeLabel} from './components/controls/MarqueeLabel';
+import {Modal} from './components/overlays/Modal/Modal';
+import {Provider} from './components/overlays/Modal/ModalProvider';
+import {ModalDropdown} from './components/pickers/ModalDropdown/ModalDropdown';
+import {NavigationBar} from './components/page/NavigationBar';
+import {PDFView} from './components/content/PDFView';
 import {
   LodingIcon,
   NoData,
@@ -50,31 +50,31 @@ import {
   PageError,
   PageErrorContainer,
   PageNetworkError,
-} from './components/PageState';
-import {Picker} from './components/Picker/Picker';
-import {Progress} from './components/Progress';
-import {ProtocalList} from './components/ProtocalList';
-import {PullView} from './components/PullView';
-import {QRCode} from './components/QRCode';
-import {RowTextInput} from './components/RowTextInput';
-import {SafeAreaView} from './components/SafeAreaView';
-import {ScrollView} from './components/ScrollView';
-import {SettingItem} from './components/SettingItem';
-import {Signature} from './components/Signature/Signature';
-import {SlideUpModal} from './components/SlideUpModal';
-import {StatusBar} from './components/StatusBar';
-import {Svg} from './components/Svg';
-import {Swiper} from './components/Swiper';
-import {Switch} from './components/Switch';
-import {SystemModal} from './components/SystemModal';
-import {TabBar} from './components/TabBar';
-import {Tabs} from './components/Tabs';
-import {Toast} from './components/Toast';
-import {TopTip} from './components/TopTip';
-import {TouchableOpacity} from './components/TouchableOpacity';
-import {Waterfall} from './components/Waterfall';
-import {WebView} from './components/WebView';
-import {bindOverlayPeers} from './components/overlay/peers';
+} from './components/page/PageState';
+import {Picker} from './components/pickers/Picker/Picker';
+import {Progress} from './components/controls/Progress';
+import {ProtocalList} from './components/controls/ProtocalList';
+import {PullView} from './components/lists/PullView';
+import {QRCode} from './components/controls/QRCode';
+import {RowTextInput} from './components/forms/RowTextInput';
+import {SafeAreaView} from './components/page/SafeAreaView';
+import {ScrollView} from './components/lists/ScrollView';
+import {SettingItem} from './components/forms/SettingItem';
+import {Signature} from './components/forms/Signature/Signature';
+import {SlideUpModal} from './components/overlays/SlideUpModal';
+import {StatusBar} from './components/page/StatusBar';
+import {Svg} from './components/controls/Svg';
+import {Swiper} from './components/controls/Swiper';
+import {Switch} from './components/controls/Switch';
+import {SystemModal} from './components/overlays/SystemModal';
+import {TabBar} from './components/controls/TabBar';
+import {Tabs} from './components/controls/Tabs';
+import {Toast} from './components/overlays/Toast';
+import {TopTip} from './components/controls/TopTip';
+import {TouchableOpacity} from './components/controls/TouchableOpacity';
+import {Waterfall} from './components/lists/Waterfall';
+import {WebView} from './components/content/WebView';
+import {bindOverlayPeers} from './components/overlays/layer/peers';
 import {FastImageWithPlaceholderHoc} from './hocs/FastImageWithPlaceholderHoc';
 import {OrderDisplayImageListHoc} from './hocs/OrderDisplayImageListHoc';
 import {PagingListHoc} from './hocs/PagingListHoc';
@@ -199,12 +199,12 @@ export type {
   LogLevel,
 } from './apis/LibraryLogEvent';
 export {API_EVENT, COMPONENT_EVENT, PAGE_EVENT} from './apis/LibraryLogEvent';
-export type {ButtonProps} from './components/Button';
+export type {ButtonProps} from './components/controls/Button';
 export type {
   NavBarThemeInfo,
   NavigationBarDefaults,
   NavigationBarProps,
-} from './components/NavigationBar';
+} from './components/page/NavigationBar';
 export type {
   LodingIconProps,
   NoDataContainerProps,
@@ -212,72 +212,105 @@ export type {
   PageErrorContainerProps,
   PageErrorProps,
   PageNetworkErrorProps,
-} from './components/PageState';
-export type {RowTextInputProps} from './components/RowTextInput';
-export type {SafeAreaViewProps} from './components/SafeAreaView';
-export type {SettingItemProps} from './components/SettingItem';
-export type {SvgDrawingProps, SvgProps, SvgSource} from './components/Svg';
-export type {DocPreviewProps, DocReadProgress} from './components/DocPreview';
-export type {PDFViewProps} from './components/PDFView';
-export type {CountDownProps} from './components/CountDown';
-export type {DatePickerProps} from './components/DatePicker/DatePicker';
-export type {DatePickerViewProps} from './components/DatePicker/DatePickerView';
-export type {GesturePasswordProps} from './components/GesturePassword/GesturePassword';
-export type {ChartOptions, ChartPoint, ChartProps} from './components/Chart';
-export type {HTMLProps} from './components/HTML';
-export type {PullViewProps} from './components/PullView';
-export type {WaterfallItemInfo, WaterfallProps} from './components/Waterfall';
-export type {MarqueeLabelProps} from './components/MarqueeLabel';
-export type {TabRecord, TabsProps} from './components/Tabs';
-export type {ModalDropdownProps} from './components/ModalDropdown/ModalDropdown';
-export type {PickerProps} from './components/Picker/Picker';
-export type {AccordionEntry, AccordionProps} from './components/Accordion';
-export type {BadgeProps} from './components/Badge';
-export type {SignatureProps} from './components/Signature/Signature';
-export type {ImgType, SaveResult} from './components/Signature/padImage';
-export type {PickerData, PickerEntry} from './components/Picker/pickerColumns';
+} from './components/page/PageState';
+export type {RowTextInputProps} from './components/forms/RowTextInput';
+export type {SafeAreaViewProps} from './components/page/SafeAreaView';
+export type {SettingItemProps} from './components/forms/SettingItem';
+export type {
+  SvgDrawingProps,
+  SvgProps,
+  SvgSource,
+} from './components/controls/Svg';
+export type {
+  DocPreviewProps,
+  DocReadProgress,
+} from './components/content/DocPreview';
+export type {PDFViewProps} from './components/content/PDFView';
+export type {CountDownProps} from './components/forms/CountDown';
+export type {DatePickerProps} from './components/pickers/DatePicker/DatePicker';
+export type {DatePickerViewProps} from './components/pickers/DatePicker/DatePickerView';
+export type {GesturePasswordProps} from './components/forms/GesturePassword/GesturePassword';
+export type {
+  ChartOptions,
+  ChartPoint,
+  ChartProps,
+} from './components/content/Chart';
+export type {HTMLProps} from './components/content/HTML';
+export type {PullViewProps} from './components/lists/PullView';
+export type {
+  WaterfallItemInfo,
+  WaterfallProps,
+} from './components/lists/Waterfall';
+export type {MarqueeLabelProps} from './components/controls/MarqueeLabel';
+export type {TabRecord, TabsProps} from './components/controls/Tabs';
+export type {ModalDropdownProps} from './components/pickers/ModalDropdown/ModalDropdown';
+export type {PickerProps} from './components/pickers/Picker/Picker';
+export type {
+  AccordionEntry,
+  AccordionProps,
+} from './components/lists/Accordion';
+export type {BadgeProps} from './components/controls/Badge';
+export type {SignatureProps} from './components/forms/Signature/Signature';
+export type {ImgType, SaveResult} from './components/forms/Signature/padImage';
+export type {
+  PickerData,
+  PickerEntry,
+} from './components/pickers/Picker/pickerColumns';
 export type {
   IndicatorRenderOptions,
   WebViewProps,
   WebViewRouter,
-} from './components/WebView';
+} from './components/content/WebView';
+// The deployment settings that the app hands the library once at set-up.
+export {CHART_SETTING_KEYS, configureLibrary} from './apis/librarySettings';
+export type {ChartSettingKey, LibrarySettings} from './apis/librarySettings';
 // The overlay layer's root, the portal layer and the overlays' peers are
 // offered by name only: the shell wraps the app in the root and reads the
 // portal registry, and the entry binds the peers.
-export {RootSiblingParent} from './components/overlay/RootOverlay';
-export {createOverlay} from './components/overlay/RootOverlay';
-export type {OverlayHandle} from './components/overlay/RootOverlay';
-export {Portal, PortalHost, portalRegistry} from './components/overlay/Portal';
-export type {PortalProps} from './components/overlay/Portal';
-export {bindOverlayPeers} from './components/overlay/peers';
-export type {OverlayPeers, SavePhotoResult} from './components/overlay/peers';
-export {closeRolling, openRolling} from './components/overlay/rolling';
-export type {ToastOptions} from './components/Toast';
-export type {FooterRecord, ModalProps} from './components/Modal/Modal';
-export type {DialogAction} from './components/Modal/types';
+export {RootSiblingParent} from './components/overlays/layer/RootOverlay';
+export {createOverlay} from './components/overlays/layer/RootOverlay';
+export type {OverlayHandle} from './components/overlays/layer/RootOverlay';
+export {
+  Portal,
+  PortalHost,
+  portalRegistry,
+} from './components/overlays/layer/Portal';
+export type {PortalProps} from './components/overlays/layer/Portal';
+export {bindOverlayPeers} from './components/overlays/layer/peers';
+export type {
+  OverlayPeers,
+  SavePhotoResult,
+} from './components/overlays/layer/peers';
+export {closeRolling, openRolling} from './components/overlays/layer/rolling';
+export type {ToastOptions} from './components/overlays/Toast';
+export type {FooterRecord, ModalProps} from './components/overlays/Modal/Modal';
+export type {DialogAction} from './components/overlays/Modal/types';
 export type {
   CloseProp,
   ShowHandle,
   ShowOptions,
-} from './components/Modal/showModal';
+} from './components/overlays/Modal/showModal';
 export type {
   ActionSheetCallback,
   ActionSheetOptions,
-} from './components/ActionSheet';
-export type {SlideUpModalProps} from './components/SlideUpModal';
-export type {ImageViewerOptions} from './components/ImageViewer/ImageView';
-export type {ImageRecord} from './components/ImageViewer/ZoomViewer';
-export type {TouchableOpacityProps} from './components/TouchableOpacity';
-export type {CheckboxProps} from './components/Checkbox';
-export type {GrayscaleProps} from './components/Grayscale';
-export type {ProgressProps} from './components/Progress';
-export type {ProtocalEntry, ProtocalListProps} from './components/ProtocalList';
-export type {QRCodeProps} from './components/QRCode';
-export type {StatusBarProps} from './components/StatusBar';
-export type {CarouselProps, SwiperProps} from './components/Swiper';
-export type {SwitchProps} from './components/Switch';
-export type {TabBarEntry, TabBarProps} from './components/TabBar';
-export type {TopTipProps} from './components/TopTip';
+} from './components/overlays/ActionSheet';
+export type {SlideUpModalProps} from './components/overlays/SlideUpModal';
+export type {ImageViewerOptions} from './components/overlays/ImageViewer/ImageView';
+export type {ImageRecord} from './components/overlays/ImageViewer/ZoomViewer';
+export type {TouchableOpacityProps} from './components/controls/TouchableOpacity';
+export type {CheckboxProps} from './components/controls/Checkbox';
+export type {GrayscaleProps} from './components/controls/Grayscale';
+export type {ProgressProps} from './components/controls/Progress';
+export type {
+  ProtocalEntry,
+  ProtocalListProps,
+} from './components/controls/ProtocalList';
+export type {QRCodeProps} from './components/controls/QRCode';
+export type {StatusBarProps} from './components/page/StatusBar';
+export type {CarouselProps, SwiperProps} from './components/controls/Swiper';
+export type {SwitchProps} from './components/controls/Switch';
+export type {TabBarEntry, TabBarProps} from './components/controls/TabBar';
+export type {TopTipProps} from './components/controls/TopTip';
 export type {
   FastImageSource,
   FastImageWithPlaceholderClass,

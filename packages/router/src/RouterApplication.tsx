@@ -64,7 +64,7 @@ interface ScreenProps {
 }
 
 function useOptionsVersion(core: RouterCore): number {
-  return useSyncExternalStore(core.subscribeOptions, core.getOptionsVersion);
+  return useSyncExternalStore(core.options.subscribe, core.options.getVersion);
 }
 
 /** A stack route's card has finished sliding (or fading) in. */
@@ -77,7 +77,7 @@ function useEnteredMark(
     () =>
       navigation.addListener('transitionEnd', event => {
         if (!event.data.closing) {
-          core.markEntered(key);
+          core.lives.markEntered(key);
         }
       }),
     [core, navigation, key],
@@ -87,7 +87,9 @@ function useEnteredMark(
 function decorate(core: RouterCore, route: PageRoute): AnyComponent {
   const getOptions: OptionsGetter = props => {
     const given = (props as {__OPTIONS__?: unknown} | undefined)?.__OPTIONS__;
-    return isPlainRecord(given) ? given : core.previewOptions(route.path);
+    return isPlainRecord(given)
+      ? given
+      : core.options.previewOptions(route.path);
   };
   return (core.getRecord().pageHocs ?? []).reduce<AnyComponent>(
     (component, hoc) => hoc(component, getOptions),
@@ -107,17 +109,17 @@ function pageScreen(
     Page ??= asTarget(decorate(core, route));
     const stackKey = useContext(StackKeyContext) ?? key;
     const subscribe = useCallback(
-      (listener: () => void) => core.subscribePage(key, listener),
+      (listener: () => void) => core.params.subscribe(key, listener),
       [key],
     );
-    const params = useSyncExternalStore(subscribe, () => core.paramsOf(key));
+    const params = useSyncExternalStore(subscribe, () => core.params.get(key));
     const handle = useMemo<PageHandle>(
       () => ({
         core,
         key,
         path,
-        life: core.lifeCycle(key),
-        isComplete: () => core.isPageComplete(key, stackKey),
+        life: core.lives.of(key),
+        isComplete: () => core.lives.isComplete(key, stackKey),
       }),
       [key, stackKey],
     );
@@ -125,8 +127,8 @@ function pageScreen(
       () => ({
         router: core.router,
         navigation: pageNavigation(navigation),
-        __OPTIONS__: core.pageOptions(key, path),
-        setTitle: (text: string) => core.setTitle(key, text),
+        __OPTIONS__: core.options.pageOptions(key, path),
+        setTitle: (text: string) => core.options.setTitle(key, text),
         getCompletePageFlag: handle.isComplete,
       }),
       [navigation, key, handle],
@@ -157,7 +159,7 @@ function stackPageScreen(
 
 function renderTabBar(core: RouterCore, props: BottomTabBarProps) {
   const chosen = props.state.routes[props.state.index];
-  const background = core.navigationOptions(
+  const background = core.options.navigationOptions(
     chosen.key,
     chosen.name,
   ).tabbarBackground;
@@ -187,7 +189,10 @@ function tabGroupScreen(
     const version = useOptionsVersion(core);
     const screenOptions = useCallback(
       ({route: tab}: {route: RouteProp<ParamListBase>}) =>
-        tabOptions(core.navigationOptions(tab.key, tab.name), tabBarOptions),
+        tabOptions(
+          core.options.navigationOptions(tab.key, tab.name),
+          tabBarOptions,
+        ),
       // A new version means new options: the navigator is drawn again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [version],
@@ -200,7 +205,7 @@ function tabGroupScreen(
     const screenListeners = useCallback(
       ({navigation: tabNavigation, route: tab}: ScreenProps) => ({
         tabPress: (event: {preventDefault(): void}) => {
-          const onPress = core.navigationOptions(
+          const onPress = core.options.navigationOptions(
             tab.key,
             tab.name,
           ).tabBarOnPress;
@@ -274,8 +279,8 @@ function Navigation({core}: {core: RouterCore}) {
     };
   });
   useEffect(() => {
-    core.attach(setup.port, setup.mountedWith);
-    return () => core.detach(setup.port, setup.port.entries());
+    core.handover.attach(setup.port, setup.mountedWith);
+    return () => core.handover.detach(setup.port, setup.port.entries());
   }, [core, setup]);
   const version = useOptionsVersion(core);
   const screenOptions = useCallback(
@@ -285,7 +290,7 @@ function Navigation({core}: {core: RouterCore}) {
           ? core.focusedTabOf(route.key)
           : {key: route.key, path: route.name};
       return page
-        ? stackOptions(core.navigationOptions(page.key, page.path))
+        ? stackOptions(core.options.navigationOptions(page.key, page.path))
         : {};
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -317,7 +322,7 @@ function Navigation({core}: {core: RouterCore}) {
 export function createRouterApplication(core: RouterCore): ComponentType {
   function RouterApplication() {
     const generation = useSyncExternalStore(
-      core.subscribeOptions,
+      core.options.subscribe,
       () => core.generation,
     );
     return core.isInitialised() ? (

@@ -1,3 +1,5 @@
+import {MemoryNavigator} from './pageStack';
+import {PAGE_EVENT} from './routerEvents';
 import {RouterCore} from './RouterCore';
 import {BaseInterceptor, FAIL, SUC} from './StartupChain';
 import type {
@@ -287,7 +289,7 @@ describe('route table', () => {
       });
       router.push(path, params);
       const key = core.focusedPageKey() ?? '';
-      expect(core.pageOptions(key, path)).toMatchObject(expected);
+      expect(core.options.pageOptions(key, path)).toMatchObject(expected);
     },
   );
 
@@ -298,13 +300,13 @@ describe('route table', () => {
     const {router, core} = setUp({extendsNavigationOption});
     router.push('/a');
     const key = core.focusedPageKey() ?? '';
-    expect(core.navigationOptions(key, '/a')).toMatchObject({
+    expect(core.options.navigationOptions(key, '/a')).toMatchObject({
       title: 'A',
       headerStyle: {height: 50, backgroundColor: 'red'},
     });
-    core.setTitle(key, '新标题');
-    expect(core.navigationOptions(key, '/a').title).toBe('新标题');
-    expect(core.pageOptions(key, '/a').title).toBe('A');
+    core.options.setTitle(key, '新标题');
+    expect(core.options.navigationOptions(key, '/a').title).toBe('新标题');
+    expect(core.options.pageOptions(key, '/a').title).toBe('A');
   });
 
   it('refuses a table with a path given twice', () => {
@@ -340,6 +342,129 @@ describe('router events', () => {
     router.pop();
     expect(seen).toEqual(['push', 'push', 'pop']);
     expect(stack(core)).toBe('/bla');
+  });
+
+  it('sends page events to onEvent as "page" events when no bus is given', () => {
+    const onEvent = jest.fn();
+    const {core} = setUp({onEvent});
+    core.sendPageEvent('page_show', {path: '/a', params: {}});
+    expect(onEvent).toHaveBeenCalledWith(
+      PAGE_EVENT,
+      {type: 'page_show', data: {path: '/a', params: {}}},
+      {category: 'page'},
+    );
+  });
+
+  it.each<[string, Partial<RouterInitRecord>]>([
+    [
+      'onEvent',
+      {
+        onEvent: () => {
+          throw new Error('reporter down');
+        },
+      },
+    ],
+    [
+      'page-event listener',
+      {
+        eventBus: {
+          dispatch: () => {
+            throw new Error('listener down');
+          },
+        },
+      },
+    ],
+  ])('never lets a failing %s stop navigation', (_name, extra) => {
+    const {core, router} = setUp(extra);
+    router.init('/');
+    router.popTo('/mine');
+    expect(() =>
+      core.sendPageEvent('page_in', {path: '/mine', params: {}}),
+    ).not.toThrow();
+    expect(stack(core)).toBe('[/mine]');
+  });
+});
+
+describe('drawn pages', () => {
+  /** The core as a mounted application holds it, on a navigator in memory. */
+  function draw(core: RouterCore): void {
+    const entries = core.entries();
+    core.handover.attach(
+      new MemoryNavigator(entries, core.handleChange),
+      entries,
+    );
+  }
+
+  it.each<
+    [
+      string,
+      {drawn: boolean; finish: boolean; pushes: string[]; pageTakes?: boolean},
+      {handled: boolean; stack: string; finished: number},
+    ]
+  >([
+    [
+      'closes the page in view',
+      {drawn: true, finish: true, pushes: ['/a']},
+      {handled: true, stack: '/bla', finished: 0},
+    ],
+    [
+      'lets the page in view take it',
+      {drawn: true, finish: true, pushes: ['/a'], pageTakes: true},
+      {handled: true, stack: '/bla /a', finished: 0},
+    ],
+    [
+      'leaves the app from the last page',
+      {drawn: true, finish: true, pushes: []},
+      {handled: true, stack: '/bla', finished: 1},
+    ],
+    [
+      'leaves the key to the platform on the last page without a way out',
+      {drawn: true, finish: false, pushes: []},
+      {handled: false, stack: '/bla', finished: 0},
+    ],
+    [
+      'leaves the key to the platform while nothing is drawn',
+      {drawn: false, finish: true, pushes: ['/a']},
+      {handled: false, stack: '/bla /a', finished: 0},
+    ],
+  ])('back key: %s', (_name, given, expected) => {
+    const finishInstanceFunc = jest.fn();
+    const {core, router} = setUp(given.finish ? {finishInstanceFunc} : {});
+    given.pushes.forEach(path => router.push(path));
+    if (given.drawn) {
+      draw(core);
+    }
+    if (given.pageTakes) {
+      core.lives.of(core.focusedPageKey() ?? '').addBackHandler(() => true);
+    }
+    expect(core.handleBackKey()).toBe(expected.handled);
+    expect(stack(core)).toBe(expected.stack);
+    expect(finishInstanceFunc).toHaveBeenCalledTimes(expected.finished);
+  });
+
+  it("keep their parameters while drawn off the stack; an older stack's pages go without a say", () => {
+    const record: RouterInitRecord = {
+      routes,
+      initialRouteOptions: {
+        initialRouteName: '/bla',
+        initialRouteKey: '/bla',
+        initialRouteParams: {from: 'host'},
+      },
+    };
+    const core = new RouterCore();
+    core.init(record);
+    const oldLife = core.lives.of('/bla');
+    const oldGone = core.mountPage('/bla');
+    // A new stack whose first page has the same key, drawn before the old one has gone.
+    core.init(record);
+    const gone = core.mountPage('/bla');
+    oldGone();
+    expect(oldLife.isInView()).toBe(false);
+
+    core.router.replace('/a');
+    expect(core.params.get('/bla')).toEqual({from: 'host'});
+    gone();
+    expect(core.params.get('/bla')).toEqual({});
   });
 });
 

@@ -17,7 +17,7 @@ import {
   lifeCycleBridge,
 } from './PageContext';
 import type {PageHandle, PassedProps} from './PageContext';
-import type {PageEventType} from './RouterCore';
+import type {PageEventType} from './routerEvents';
 import {RouterManager} from './RouterManager';
 import type {AnyComponent, PageHoc, PageMembers} from './types';
 
@@ -86,8 +86,8 @@ export const InjectPageEventHoc: PageHoc = page => {
   const Target = asTarget(page);
   function PageEvents(props: PassedProps) {
     const handle = useContext(PageContext);
-    const params = useRef(handle?.core.paramsOf(handle.key));
-    params.current = handle?.core.paramsOf(handle.key);
+    const params = useRef(handle?.core.params.get(handle.key));
+    params.current = handle?.core.params.get(handle.key);
     useEffect(() => {
       if (!handle) {
         return undefined;

@@ -2,8 +2,8 @@
 export {RouterManager} from './RouterManager';
 export type {RouterManagerApi} from './RouterManager';
 export {BaseInterceptor, SUC, FAIL} from './StartupChain';
-export {PAGE_EVENT} from './RouterCore';
-export type {PageEventType} from './RouterCore';
+export {PAGE_EVENT} from './routerEvents';
+export type {PageEventType} from './routerEvents';
 export {
   InjectBackHandler,
   InjectLifeCycleEnhance,

@@ -1,4 +1,6 @@
+import crypto from 'crypto';
 import {host} from '@test/host';
+import testSettings from '@settings/staging';
 import {findChannelRoute} from './channel';
 
 type AppConfigModule = typeof import('./appConfig');
@@ -88,6 +90,66 @@ describe('the layered app configuration', () => {
       options: {first: 3, last: 4},
     });
   });
+});
+
+describe('the settings the library is handed at load', () => {
+  const PRODUCTION_KEY = 'fedcba9876543210fedcba98';
+  const PRODUCTION_CHARTS = 'https://charts.production.test';
+
+  const tripleDes = (text: string, key: string) => {
+    const cipher = crypto.createCipheriv(
+      'des-ede3-ecb',
+      Buffer.from(key),
+      null,
+    );
+    return Buffer.concat([
+      cipher.update(text, 'utf8'),
+      cipher.final(),
+    ]).toString('base64');
+  };
+
+  /** The app configuration loaded under `environment`, and the chart page the library then draws. */
+  function loadWithProductionSettings(environment: string) {
+    host.TemplateModule.setConstants({environment});
+    jest.resetModules();
+    jest.doMock('@settings/production', () => ({
+      ...jest.requireActual('@settings/production'),
+      storageCipherKey: PRODUCTION_KEY,
+      chartLibraryHost: PRODUCTION_CHARTS,
+    }));
+    require('./appConfig');
+    // Drawn with the modules of this load, so the library is the one handed to.
+    const React = require('react');
+    const {render} = require('@testing-library/react-native/pure');
+    const library = require('../../lib');
+    const view = render(React.createElement(library.Chart, {config: {}}));
+    const html: string = view.UNSAFE_getByType('RNCWebView').props.source.html;
+    view.unmount();
+    jest.dontMock('@settings/production');
+    return {TripleDES: library.TripleDES, html};
+  }
+
+  it.each([
+    ['staging', testSettings.storageCipherKey, testSettings.chartLibraryHost],
+    ['production', PRODUCTION_KEY, PRODUCTION_CHARTS],
+    // Outside the three: the production key, and no chart library at all.
+    ['preview', PRODUCTION_KEY, undefined],
+  ])(
+    'in %s: the cipher key and the chart hosts',
+    (environment, key, charts) => {
+      const {TripleDES, html} = loadWithProductionSettings(environment);
+      expect(TripleDES.encryptByDES('"13800000001"')).toBe(
+        tripleDes('"13800000001"', key),
+      );
+      if (charts) {
+        expect(html).toContain(
+          `<script src="${charts}/highcharts/highcharts.js"`,
+        );
+      } else {
+        expect(html).not.toContain('<script src=');
+      }
+    },
+  );
 });
 
 describe('findChannelRoute', () => {

@@ -6,13 +6,18 @@
 import './themeGlobals';
 import {networkSecurityConfig} from '../../account/networkSecurityConfig';
 import {LoginInterceptor} from '../../template/service-top/LoginInterceptor';
-import {STD} from '../../lib';
+import {
+  CHART_SETTING_KEYS,
+  configureLibrary,
+  STD,
+  type LibrarySettings,
+} from '../../lib';
 import {deepMerge, type ConfigRecord} from './deepMerge';
 import {getENV, isEnvName, type EnvName} from './env';
 import {filterArr} from './filterArr';
 import localConfig from './localConfig';
 import productionConfig from './productionConfig';
-import {requireSettings, settingsOf} from './settings';
+import {optionalSetting, requireSettings, settingsOf} from './settings';
 import stagingConfig from './stagingConfig';
 
 const env = getENV();
@@ -24,6 +29,16 @@ if (isEnvName(env)) {
 }
 
 const buildSettings = settingsOf(isEnvName(env) ? env : 'production');
+
+// The component library reads no configuration of the app's: it is handed
+// what it needs here, once, as the build's settings are read.
+const librarySettings: LibrarySettings = {
+  storageCipherKey: buildSettings.storageCipherKey,
+};
+for (const key of CHART_SETTING_KEYS) {
+  librarySettings[key] = optionalSetting(env, key);
+}
+configureLibrary(librarySettings);
 
 export const environmentOverrides: Record<EnvName, ConfigRecord> = {
   local: localConfig,

@@ -1,7 +1,9 @@
 /**
- * The merge of the app configuration's layers: records merge key by key at
- * every depth, lists element by element by position, and any other value
- * (functions and classes included) is replaced. Inputs are left unchanged.
+ * The merge of the app configuration's layers, into a new record: records
+ * merge key by key at every depth, lists element by element by position, and
+ * any other value (functions and classes included) is replaced. Inputs are
+ * left unchanged. (The library's style merge, `mergeInPlace`, differs: it
+ * writes into its target and replaces a list whole, as style lists want.)
  */
 export type ConfigRecord = Record<string, unknown>;
 

@@ -6,6 +6,7 @@
 import localSettings from '@settings/local';
 import productionSettings from '@settings/production';
 import stagingSettings from '@settings/staging';
+import type {ChartSettingKey} from '../../lib';
 import type {EnvName} from './env';
 
 export interface EnvironmentSettings {
@@ -64,17 +65,8 @@ export type OptionalSettingKey =
   | 'tabIconMineSelected'
   | 'mapWebDomain'
   | 'mapMarkerUrl'
-  | 'chartLibraryHost'
-  | 'chartCodeHost'
-  | 'chartHashHighcharts'
-  | 'chartHashHighchartsMore'
-  | 'chartHashSeriesLabel'
-  | 'chartHashOldie'
-  | 'chartHashVariablePie'
-  | 'chartHashAnnotations'
-  | 'chartHashZhCn'
-  | 'chartMapBuildPath'
-  | 'chartHashMapBuild';
+  // The chart view's, handed to the library at set-up.
+  | ChartSettingKey;
 
 /** An optional setting of a named environment; "" when absent, malformed or the name is unknown. */
 export function optionalSetting(env: unknown, key: OptionalSettingKey): string {

@@ -17,6 +17,24 @@ export interface HeaderBackgroundProps {
   topBgColor?: string;
 }
 
+// The default headers are built from the stored theme, so a change asks the
+// router for them anew: once per change, however many headers are open (one
+// refresh rebuilds them all). The request stands while any header is mounted.
+let mountedHeaders = 0;
+const refreshHeaders = () => RouterManager.refreshNavigationOptions();
+
+function headerMounted(): void {
+  if (mountedHeaders++ === 0) {
+    EventBus.addEventListener(THEMES_CHANGE_EVENT, refreshHeaders);
+  }
+}
+
+function headerUnmounted(): void {
+  if (--mountedHeaders === 0) {
+    EventBus.removeEventListener(THEMES_CHANGE_EVENT, refreshHeaders);
+  }
+}
+
 /** The themed default header's background: the theme's picture, or its colour. */
 export function HeaderBackground({
   headerHeight,
@@ -51,23 +69,21 @@ export function HeaderBackground({
         }
         // A header gone before its first answer never subscribes.
         if (!subscribed) {
+          headerMounted();
           EventBus.addEventListener(THEMES_CHANGE_EVENT, onThemesChange);
           subscribed = true;
         }
       });
     };
-    // The default headers are built from the stored theme: a change asks the
-    // router for them anew. A new theme may bring its picture under the same
-    // path, so the file is tested again too.
-    const onThemesChange = () => {
-      RouterManager.refreshNavigationOptions();
-      test();
-    };
+    // A new theme may bring its picture under the same path, so the file is
+    // tested again.
+    const onThemesChange = () => test();
     test();
     return () => {
       live = false;
       if (subscribed) {
         EventBus.removeEventListener(THEMES_CHANGE_EVENT, onThemesChange);
+        headerUnmounted();
       }
     };
   }, [topNavbarBg]);

@@ -166,6 +166,31 @@ describe('InjectThemes through the router', () => {
     ).toEqual({uri: `file://${PICTURE}`});
   });
 
+  it('rebuilds the open headers with one refresh per theme change, however many are open', async () => {
+    storeTheme(BLUE);
+    await start('/plain');
+    for (const path of ['/action', '/plain']) {
+      act(() => RouterManager.getRouter().push(path));
+      await settle();
+    }
+    const colours = () =>
+      screen
+        .getAllByTestId('header-background', {includeHiddenElements: true})
+        .map(node => StyleSheet.flatten(node.props.style).backgroundColor);
+    expect(colours()).toEqual(['#0050b3', '#0050b3', '#0050b3']);
+    const refresh = jest.spyOn(RouterManager, 'refreshNavigationOptions');
+
+    await changeTheme(RED);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(colours()).toEqual(['#a8071a', '#a8071a', '#a8071a']);
+
+    act(() => RouterManager.getRouter().pop());
+    await settle();
+    await changeTheme(BLUE);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(colours()).toEqual(['#0050b3', '#0050b3']);
+  });
+
   it("runs the route's own back action instead of popping, and a press on the only page does nothing", async () => {
     storeTheme(BLUE);
     const backHandler = jest.fn();

@@ -24,6 +24,7 @@ beforeEach(async () => {
   jest.resetModules();
   AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
+  require('./librarySettings').configureLibrary(testSettings);
   LocalStorage = require('./LocalStorage').LocalStorage;
   EventBus = require('./EventBus').EventBus;
   events = [];

@@ -2,7 +2,7 @@
 import {host} from '@test/host';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
 import {type EventLog, recordLibraryEvents} from '@test/overlays';
-import {overlayPeers} from '../components/overlay/peers';
+import {overlayPeers} from '../components/overlays/layer/peers';
 import {Photo} from './Photo';
 
 const photos = host.module('PhotoModule');

@@ -1,8 +1,12 @@
 import crypto from 'crypto';
 import testSettings from '@settings/staging';
+import {configureLibrary} from './librarySettings';
 import {TripleDES} from './TripleDES';
 
 const KEY = Buffer.from(testSettings.storageCipherKey, 'utf8');
+
+// As the app does at set-up.
+beforeEach(() => configureLibrary(testSettings));
 
 /** An independent implementation: OpenSSL's three-key TDEA in ECB mode. */
 function nodeEncrypt(text: string, key = KEY): string {
@@ -88,6 +92,7 @@ describe('TripleDES', () => {
     jest.resetModules();
     jest.doMock('crypto', () => ({}));
     try {
+      require('./librarySettings').configureLibrary(testSettings);
       const {TripleDES: onDevice} = require('./TripleDES');
       const base64 = onDevice.encryptByDES('device');
       expect(base64).toBe(nodeEncrypt('device'));
@@ -97,6 +102,40 @@ describe('TripleDES', () => {
       if (saved) {
         Object.defineProperty(globalThis, 'crypto', saved);
       }
+    }
+  });
+});
+
+describe('the key the app hands the library', () => {
+  it('is the one handed last', () => {
+    const otherKey = 'fedcba9876543210fedcba98';
+    configureLibrary({storageCipherKey: otherKey});
+    const ours = TripleDES.encryptByDES('"13800000001"');
+    expect(ours).toBe(nodeEncrypt('"13800000001"', Buffer.from(otherKey)));
+    configureLibrary(testSettings);
+    expect(() => TripleDES.decryptByDES(ours)).toThrow(/cipher text/);
+  });
+
+  it('fails naming the setting when it was never handed', () => {
+    jest.isolateModules(() => {
+      const {TripleDES: unset} = require('./TripleDES');
+      expect(() => unset.encryptByDES('x')).toThrow(
+        'The storage cipher key (setting "storageCipherKey") is missing',
+      );
+    });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too short', '0123456789abcdef0123456'],
+    ['24 characters but not 24 bytes', '0123456789abcdef0123456é'],
+  ])('fails naming the setting when it is %s', (_case, storageCipherKey) => {
+    configureLibrary({storageCipherKey});
+    for (const run of [
+      () => TripleDES.encryptByDES('x'),
+      () => TripleDES.decryptByDES(nodeEncrypt('x')),
+    ]) {
+      expect(run).toThrow(/setting "storageCipherKey"/);
     }
   });
 });

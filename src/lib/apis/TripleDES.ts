@@ -2,9 +2,10 @@
  * Triple-DES text cipher of the stored entries: three-key TDEA in ECB mode
  * with PKCS#7 padding over UTF-8 text, as standard Base64.
  *
- * The key text is the environment's `storageCipherKey` setting; its 24
- * characters are taken as 24 bytes (three DES keys), so data stored under one
- * key text is readable only under the same text.
+ * The key text is the deployment's `storageCipherKey` setting, handed to the
+ * library at set-up (librarySettings.ts); its 24 characters are taken as 24
+ * bytes (three DES keys), so data stored under one key text is readable only
+ * under the same text.
  *
  * crypto-js decrypts a wrong key or a damaged text to garbage (often "")
  * without complaint, so decryption runs without padding and this module checks
@@ -18,8 +19,7 @@ import ECB from 'crypto-js/mode-ecb';
 import NoPadding from 'crypto-js/pad-nopadding';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 import TripleDESCipher from 'crypto-js/tripledes';
-import {getENV, isEnvName} from '../../app/config/env';
-import {settingsOf} from '../../app/config/settings';
+import {storageCipherKeyText} from './librarySettings';
 
 type WordArray = CryptoJS.lib.WordArray;
 
@@ -37,16 +37,15 @@ export class CipherTextError extends Error {
 
 let cachedKey: {text: string; words: WordArray} | undefined;
 
-/** The key text of the environment the app runs in. */
-function keyText(): string {
-  const env = getENV();
-  return settingsOf(isEnvName(env) ? env : 'production').storageCipherKey;
-}
-
 function cipherKey(): WordArray {
-  const text = keyText();
+  const text = storageCipherKeyText();
   if (cachedKey?.text === text) {
     return cachedKey.words;
+  }
+  if (!text) {
+    throw new Error(
+      'The storage cipher key (setting "storageCipherKey") is missing: the app hands it to the library at set-up',
+    );
   }
   const words = CryptoJS.enc.Utf8.parse(text);
   if (words.sigBytes !== KEY_BYTES) {

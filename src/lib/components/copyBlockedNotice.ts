@@ -1,4 +1,4 @@
-import {Toast} from './Toast';
+import {Toast} from './overlays/Toast';
 
 /** Where `RowTextInput` tells the user that copying its text is blocked. */
 export const copyBlockedNotice = {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import {EventBus} from '../apis/EventBus';
 import {COMPONENT_EVENT} from '../apis/LibraryLogEvent';
-import {Loading} from '../components/Loading';
+import {Loading} from '../components/overlays/Loading';
 import {PagingListHoc} from './PagingListHoc';
 
 const PagingList = PagingListHoc<string>(FlatList);

@@ -16,9 +16,9 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {PlatformCheck} from '../apis/PlatformCheck';
-import {Loading} from '../components/Loading';
-import {listRefreshControl} from '../components/listRefreshControl';
-import {LodingIcon, NoData, NoDataProps} from '../components/PageState';
+import {Loading} from '../components/overlays/Loading';
+import {listRefreshControl} from '../components/lists/listRefreshControl';
+import {LodingIcon, NoData, NoDataProps} from '../components/page/PageState';
 
 export interface PagingListOptions {
   /** Footer text while a next page is requested. */

@@ -4,7 +4,7 @@
  * library loads. The app theme must be set before this module is evaluated.
  */
 import {Dimensions} from 'react-native';
-import {mergeDeep, PlainRecord} from './mergeDeep';
+import {mergeInPlace, PlainRecord} from './mergeInPlace';
 
 export interface ColorTokens {
   c1: string;
@@ -145,15 +145,15 @@ const defaultDimension: DimensionTokens = {
 /** Builds the token tables from an app theme; exported for the theme tests. */
 export function buildSTD(appTheme: ThemeTables | undefined) {
   const theme = appTheme ?? {};
-  const color = mergeDeep(
+  const color = mergeInPlace(
     {...defaultColor} as PlainRecord,
     theme.color,
   ) as ColorTokens;
-  const font = mergeDeep(
+  const font = mergeInPlace(
     {...defaultFont} as PlainRecord,
     theme.font,
   ) as FontTokens;
-  const dimension = mergeDeep(
+  const dimension = mergeInPlace(
     {...defaultDimension} as PlainRecord,
     theme.dimension,
   ) as DimensionTokens;

@@ -1,0 +1,270 @@
+import React from 'react';
+import {readFileSync} from 'fs';
+import {act, render, screen} from '@testing-library/react-native';
+import {logger} from '@staff/logger';
+import settings from '@settings/staging';
+import {host} from '@test/host';
+import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
+import {WebViewDriver} from '@test/webView';
+import {MAP_BUILD_FILE} from '../../../../local-services/chartHosts/chartHosts';
+import {Chart, ChartOptions, configureLibrary, EChart} from '../../index';
+import {chartScripts} from './chartLibrary';
+import {PlatformWebView} from './platformWebView';
+
+configureLibrary(settings);
+
+const webViews = () => screen.UNSAFE_queryAllByType('RNCWebView' as never);
+
+function webView() {
+  return new WebViewDriver(() =>
+    screen.UNSAFE_getByType('RNCWebView' as never),
+  );
+}
+
+const page = () => (webView().props.source as {html: string}).html;
+
+describe('Chart', () => {
+  it.each<[string, ChartOptions, string]>([
+    ['an empty tooltip record', {tooltip: {}}, '{"tooltip": {}}'],
+    [
+      'a label with a double quote',
+      {title: {text: 'say "hi"'}},
+      '{"title": {"text": "say \\"hi\\""}}',
+    ],
+    [
+      'a label that begins with "function"',
+      {title: {text: 'functional'}},
+      '{"title": {"text": functional}}',
+    ],
+    [
+      'lists, numbers, booleans and nulls',
+      {series: [{data: [1, 2.5, null]}, {visible: false}], xAxis: {labels: []}},
+      '{"series": [{"data": [1, 2.5, null]}, {"visible": false}], "xAxis": {"labels": []}}',
+    ],
+    [
+      'backslashes, percent signs, "<" and line breaks in texts',
+      {title: {text: 'C:\\users 50%41 </script>\nx'}},
+      '{"title": {"text": "C:\\x5cusers 50\\x2541 \\x3c/script>\\nx"}}',
+    ],
+    [
+      'keys escaped as texts are',
+      {'say "hi" </script> 5%41': 1},
+      '{"say \\"hi\\" \\x3c/script> 5\\x2541": 1}',
+    ],
+  ])('writes %s into the page', (_case, options, literal) => {
+    render(<Chart config={options} />);
+    expect(page()).toContain(`var ZDChartConfig = ${literal};`);
+    expect(page()).toContain('Highcharts.chart(');
+  });
+
+  it('keeps function code as code, its unicode escapes turned into characters, and calls a config function', () => {
+    const options = () => ({
+      tooltip: {
+        formatter: function () {
+          return '\u4ef7\u683c';
+        },
+      },
+    });
+    render(<Chart config={options} chartKey="sales" />);
+    const html = page();
+    expect(html).toMatch(/var sales = \{"tooltip": \{"formatter": function/);
+    expect(html).toContain('价格');
+    expect(html).not.toContain('\\u4ef7');
+    expect(html).toContain('})(sales);');
+  });
+
+  it("loads the library's files in order from the two hosts, each with its hash, and may navigate only there", () => {
+    render(<Chart config={{}} containerStyle={{height: 200}} />);
+    expect(webView().props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      scrollEnabled: false,
+    });
+    const tags = [
+      ...page().matchAll(
+        /<script src="([^"]+)" integrity="([^"]+)" crossorigin="anonymous" onerror=/g,
+      ),
+    ].map(([, url, integrity]) => ({url, integrity}));
+    const library = settings.chartLibraryHost;
+    expect(tags).toEqual([
+      {
+        url: `${library}/highcharts/highcharts.js`,
+        integrity: settings.chartHashHighcharts,
+      },
+      {
+        url: `${library}/highcharts/highcharts-more.js`,
+        integrity: settings.chartHashHighchartsMore,
+      },
+      {
+        url: `${library}/highcharts/modules/series-label.js`,
+        integrity: settings.chartHashSeriesLabel,
+      },
+      {
+        url: `${library}/highcharts/modules/oldie.js`,
+        integrity: settings.chartHashOldie,
+      },
+      {
+        url: `${library}/highcharts/modules/variable-pie.js`,
+        integrity: settings.chartHashVariablePie,
+      },
+      {
+        url: `${library}/highcharts/modules/annotations.js`,
+        integrity: settings.chartHashAnnotations,
+      },
+      {
+        url: `${settings.chartCodeHost}/plugins/zh_cn-1.4.0.min.js`,
+        integrity: settings.chartHashZhCn,
+      },
+    ]);
+    // The drawing script comes after every file of the library.
+    expect(page().lastIndexOf('<script src=')).toBeLessThan(
+      page().indexOf('Highcharts.chart('),
+    );
+    expect(screen.UNSAFE_getByType(PlatformWebView).props).toMatchObject({
+      originWhitelist: ['about:blank', library, settings.chartCodeHost],
+    });
+    expect(page()).toContain(
+      'content="width=device-width, initial-scale=1, user-scalable=0"',
+    );
+  });
+
+  it.each([
+    ['a missing hash', {chartHashOldie: ''}],
+    ['a hash of another kind', {chartHashOldie: `sha256-${'A'.repeat(43)}=`}],
+    [
+      'a hash that could leave its attribute',
+      {chartHashZhCn: `sha384-${'A'.repeat(60)}" x="`},
+    ],
+    ['a missing host', {chartCodeHost: ''}],
+    [
+      'a host that is no web address',
+      {chartLibraryHost: 'file:///sdcard/charts'},
+    ],
+    [
+      'a host that could leave its attribute',
+      {chartLibraryHost: 'https://cdn.test/" onload="x'},
+    ],
+  ] as const)('takes no script at all with %s', (_case, changed) => {
+    const setting = (key: string) =>
+      key in changed
+        ? changed[key as keyof typeof changed]
+        : String(settings[key as keyof typeof settings] ?? '');
+    expect(chartScripts(setting)).toBeUndefined();
+  });
+
+  it('draws nothing without a config until one comes with a new flag; the same flag ignores a new config', async () => {
+    const view = render(<Chart updateConfigFlag={1} />);
+    expect(webViews()).toHaveLength(0);
+
+    view.rerender(<Chart updateConfigFlag={1} config={{title: {text: 'a'}}} />);
+    expect(webViews()).toHaveLength(0);
+
+    view.rerender(<Chart updateConfigFlag={2} config={{title: {text: 'a'}}} />);
+    const first = webViews()[0];
+    expect(page()).toContain('"text": "a"');
+
+    view.rerender(<Chart updateConfigFlag={2} config={{title: {text: 'b'}}} />);
+    expect(webViews()[0]).toBe(first);
+    expect(page()).toContain('"text": "a"');
+
+    view.rerender(
+      <Chart
+        updateConfigFlag={3}
+        type="map"
+        chartKey="ignored"
+        config={{title: {text: 'c'}}}
+      />,
+    );
+    await act(async () => {});
+    expect(webViews()).toHaveLength(1);
+    expect(webViews()[0]).not.toBe(first);
+    expect(page()).toContain('var ZDChartConfig = {"title": {"text": "c"}};');
+    expect(page()).toContain("Highcharts.mapChart('container', ZDChartConfig)");
+    expect(page()).not.toContain('<script src=');
+    expect(page()).not.toContain('ignored');
+    expect(page()).not.toContain('postMessage');
+  });
+
+  it('holds the map build inline, read once from the file the settings name and only when it matches its hash', async () => {
+    const mapFile = `${DOCUMENTS_FOLDER}/${settings.chartMapBuildPath}`;
+    const build = readFileSync(MAP_BUILD_FILE);
+    const reads = () =>
+      host.module('ReactNativeBlobUtil').callsOf('readFile').length;
+    let flag = 0;
+    const drawMap = async () => {
+      flag += 1;
+      screen.rerender(
+        <Chart
+          type="map"
+          updateConfigFlag={flag}
+          config={{title: {text: 'm'}}}
+        />,
+      );
+      await act(async () => {});
+    };
+    const warn = jest.spyOn(logger, 'warn');
+    render(<Chart type="map" updateConfigFlag={flag} />);
+
+    // No file, then a file with other bytes: the page holds no build.
+    await drawMap();
+    deviceFiles.put(
+      mapFile,
+      Buffer.concat([build, Buffer.from(';')]).toString('base64'),
+    );
+    await drawMap();
+    expect(page()).not.toContain('Highmaps JS');
+    expect(page()).toContain('window.__chartLibraryFailed = true;');
+    expect(warn.mock.calls.map(([event]) => event)).toEqual([
+      'Chart map build unreadable',
+      'Chart map build refused: it does not match its hash',
+    ]);
+
+    deviceFiles.put(mapFile, build.toString('base64'));
+    await drawMap();
+    const html = page();
+    expect(html).toContain('<script>/*\n Highmaps JS v10.3.3');
+    expect(html).not.toContain('__chartLibraryFailed = true');
+    expect(reads()).toBe(3);
+    await drawMap();
+    expect(reads()).toBe(3);
+    warn.mockRestore();
+  });
+
+  it('hands the posted points to onTouch in order, and an empty list for an unreadable message', () => {
+    const onTouch = jest.fn();
+    render(<Chart config={{}} onTouch={onTouch} />);
+    const points = [
+      {x: 'Mon', y: 1, index: 0},
+      {x: 'Mon', y: 2, index: 0},
+      {x: 'Mon', y: 3, index: 0},
+    ];
+    webView().post(points.map(point => JSON.stringify(point)).join('||'));
+    webView().post('{"x":1,"y":2,"index":0}||{broken');
+    expect(onTouch.mock.calls).toEqual([[points], [[]]]);
+  });
+
+  it('logs a crashed content process and reloads, even when the logger fails', () => {
+    const warn = jest.spyOn(logger, 'warn');
+    render(<Chart config={{}} />);
+    const driver = webView();
+    const gone = driver.props.onRenderProcessGone as (event: unknown) => void;
+    act(() => gone({nativeEvent: {didCrash: true}}));
+    warn.mockImplementation(() => {
+      throw new Error('logger down');
+    });
+    act(() => gone({nativeEvent: {didCrash: false}}));
+    expect(warn.mock.calls).toEqual([
+      ['Content process terminated, reloading', {didCrash: true}],
+      ['Content process terminated, reloading', {didCrash: false}],
+    ]);
+    expect(
+      driver.takeCommands().filter(({command}) => command === 'reload'),
+    ).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  it('EChart renders nothing', () => {
+    const view = render(<EChart anything={1} />);
+    expect(view.toJSON()).toBeNull();
+  });
+});
