@@ -5,7 +5,7 @@
  * file system's existence test finds it.
  */
 import {FakeNativeModule, host} from './host';
-import {deviceFiles} from './recorderNative';
+import {deviceFiles} from './blobUtilNative';
 
 interface Size {
   width: number;

@@ -37,7 +37,7 @@ export const deviceInfoConstants = (): Constants => ({
   systemVersion: '13',
 });
 
-/** The folders the file packages' native sides report. */
+/** The folders the file package's native side reports on Android. */
 export const fileDirectories = (): Constants => ({
   CacheDir: '/data/user/0/app/cache',
   DocumentDir: '/data/user/0/app/files',
@@ -49,7 +49,8 @@ export const fileDirectories = (): Constants => ({
   PictureDir: '/storage/emulated/0/Pictures',
   ApplicationSupportDir: '',
   RingtoneDir: '/storage/emulated/0/Ringtones',
-  SDCardDir: '/storage/emulated/0',
+  // The app's own folder on external storage, whatever the name says.
+  SDCardDir: '/storage/emulated/0/Android/data/app/files',
   SDCardApplicationDir: '/storage/emulated/0/Android/data/app',
   DCIMDir: '/storage/emulated/0/DCIM',
 });

@@ -1,9 +1,9 @@
 /**
- * Loopback stand-ins for the deployment's two chart hosts, for tests: the
- * library host serves the chart library's files from its npm package (a
- * devDependency, never bundled) under "/highcharts/", and the code host
- * serves a Chinese language pack of our own under "/plugins/". Both answer
- * with the CORS header a page needs for a checked cross-origin script.
+ * Loopback stand-ins for the deployment's two chart hosts, for tests and
+ * local runs: the library host serves the chart library's files from its npm
+ * package (a devDependency, never bundled) under "/highcharts/", and the code
+ * host serves a Chinese language pack of our own under "/plugins/". Both
+ * answer with the CORS header a page needs for a checked cross-origin script.
  */
 import {createHash} from 'crypto';
 import {readFileSync} from 'fs';
@@ -47,6 +47,9 @@ export interface ChartHostsOptions {
   altered?: string[];
   /** Paths answered 404 (an unreachable file). */
   missing?: string[];
+  /** The hosts' ports; 0 (the default) picks free ones. */
+  libraryPort?: number;
+  codePort?: number;
 }
 
 export interface ChartHosts {
@@ -91,8 +94,8 @@ export async function startChartHosts(
   const library = serve(LIBRARY_FILES, options, requests);
   const code = serve(CODE_FILES, options, requests);
   const [libraryPort, codePort] = await Promise.all([
-    listenOnLoopback(library),
-    listenOnLoopback(code),
+    listenOnLoopback(library, options.libraryPort ?? 0),
+    listenOnLoopback(code, options.codePort ?? 0),
   ]);
   return {
     libraryUrl: `http://127.0.0.1:${libraryPort}`,

@@ -2,11 +2,12 @@
  * Loopback stand-in for the H5 site: the tab pages ("/pages/home/index",
  * "/pages/agent/index", "/pages/mine/index") and test pages, each calling
  * the app through `RNBridge` as the site's pages do. Pages are served under
- * an optional base path, as the site's base address (`vlmUrl`) may have one.
+ * an optional base path, as the site's base address (`vlmUrl`) may have one;
+ * the base address itself lists the pages.
  */
 import http from 'http';
 import {closeServer, listenOnLoopback} from '../loopback';
-import {PAGES} from './pages';
+import {indexPage, PAGES} from './pages';
 import {SITE_SCRIPT} from './siteScript';
 
 export interface H5SiteOptions {
@@ -30,6 +31,8 @@ export async function startH5Site(
 ): Promise<H5Site> {
   const basePath = (options.basePath ?? '').replace(/\/+$/, '');
   const requests: string[] = [];
+  const siteBase = (req: http.IncomingMessage) =>
+    `http://${req.headers.host ?? '127.0.0.1'}${basePath}`;
 
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split(/[?#]/)[0];
@@ -44,10 +47,10 @@ export async function startH5Site(
     } else if (path === '/static/site.js') {
       type = 'text/javascript; charset=utf-8';
       body = SITE_SCRIPT;
+    } else if (path === basePath || local === '/') {
+      body = indexPage(siteBase(req));
     } else if (Object.prototype.hasOwnProperty.call(PAGES, local)) {
-      body = PAGES[local](
-        `http://${req.headers.host ?? '127.0.0.1'}${basePath}`,
-      );
+      body = PAGES[local](siteBase(req));
     } else {
       status = 404;
       body = 'not found';

@@ -48,6 +48,23 @@ const versions: Button[] = [
   {label: 'RN版本', action: 'getRNVersion'},
 ];
 
+/** The site's base address itself: links to its pages, for a person opening it in a browser. */
+export function indexPage(base: string): string {
+  const links = Object.keys(PAGES)
+    .map(path => `<li><a href="${escapeHtml(base + path)}">${path}</a></li>`)
+    .join('\n');
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>H5</title></head>
+<body>
+<ul>
+${links}
+</ul>
+</body>
+</html>
+`;
+}
+
 /** The pages by path; `base` is the site's base address, for addresses the pages hand the app. */
 export const PAGES: Record<string, (base: string) => string> = {
   '/pages/home/index': base =>

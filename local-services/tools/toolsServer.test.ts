@@ -89,7 +89,12 @@ describe('tools server', () => {
     expect(server.uploads).toHaveLength(1);
   });
 
-  it('answers other paths with 404', async () => {
-    expect((await get('/nowhere')).status).toBe(404);
+  it.each([
+    '/nowhere',
+    '/static/nothing.png',
+    '/static/%2e%2e/toolsServer.ts',
+    '/static/..%2ftoolsServer.ts',
+  ])('answers %s with 404: only the hosted pictures are files', async path => {
+    expect((await get(path)).status).toBe(404);
   });
 });

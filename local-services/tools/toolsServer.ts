@@ -1,9 +1,12 @@
 /**
  * Loopback stand-in for the tools server: the server clock, the remote
- * configuration, log upload and the app-download page. Tests start it on
- * port 0 and read back what it received.
+ * configuration, log upload, the app-download page and the pictures the
+ * deployment hosts for the app (the header's back arrow, the tab icons)
+ * under "/static/". Tests start it on port 0 and read back what it received.
  */
+import {readdirSync, readFileSync} from 'fs';
 import http from 'http';
+import {join} from 'path';
 import {URL} from 'url';
 import {closeServer, listenOnLoopback} from '../loopback';
 import {
@@ -45,7 +48,15 @@ export interface ToolsServer {
   close(): Promise<void>;
 }
 
-type Reply = {status: number; type: string; body: string};
+type Reply = {status: number; type: string; body: string | Buffer};
+
+const STATIC_FOLDER = join(__dirname, 'static');
+/** The hosted pictures by request path; nothing outside the folder is reachable. */
+const PICTURES = new Map(
+  readdirSync(STATIC_FOLDER)
+    .filter(name => name.endsWith('.png'))
+    .map(name => [`/static/${name}`, join(STATIC_FOLDER, name)]),
+);
 
 const json = (status: number, value: unknown): Reply => ({
   status,
@@ -127,7 +138,12 @@ export async function startToolsServer(
         uploads.push(upload);
         return ok({data: {received: upload.records.length}});
       }
-      default:
+      default: {
+        const picture =
+          method === 'GET' ? PICTURES.get(url.pathname) : undefined;
+        if (picture) {
+          return {status: 200, type: 'image/png', body: readFileSync(picture)};
+        }
         if (method === 'GET' && toolPages.has(url.pathname)) {
           toolPageRequests.push({
             path: url.pathname,
@@ -136,6 +152,7 @@ export async function startToolsServer(
           return json(200, toolPages.get(url.pathname));
         }
         return json(404, {message: {code: 404, message: 'not found'}});
+      }
     }
   }
 

@@ -251,35 +251,17 @@ function platformModules(window, sourceURL) {
       },
       methods: {},
     },
-    // react-native-fs
-    RNFSManager: {
-      constants: {
-        RNFSDocumentDirectoryPath: dirs.DocumentDir,
-        RNFSCachesDirectoryPath: dirs.CacheDir,
-        RNFSExternalDirectoryPath: dirs.SDCardApplicationDir,
-        RNFSExternalStorageDirectoryPath: dirs.SDCardDir,
-        RNFSExternalCachesDirectoryPath: dirs.CacheDir,
-        RNFSDownloadDirectoryPath: dirs.DownloadDir,
-        RNFSPicturesDirectoryPath: dirs.PictureDir,
-        RNFSTemporaryDirectoryPath: dirs.CacheDir,
-        RNFSFileTypeRegular: 0,
-        RNFSFileTypeDirectory: 1,
-      },
-      methods: {
-        exists: resolves(false),
-        readFile: resolves(''),
-        writeFile: resolves(null),
-        unlink: resolves(null),
-        mkdir: resolves(null),
-        downloadFile: resolves({jobId: 1, statusCode: 200, bytesWritten: 0}),
-        stopDownload: async,
-        ...listens,
-      },
-    },
-    // react-native-blob-util (under the PDF view)
+    // react-native-blob-util: the app's files, downloads and the PDF view's cache
     ReactNativeBlobUtil: {
       constants: dirs,
       methods: {
+        exists: callsBack([false, false]),
+        stat: callsBack(['no such file']),
+        readFile: resolves(''),
+        writeFile: resolves(0),
+        unlink: callsBack([null]),
+        cp: callsBack([null, true]),
+        mkdir: resolves(true),
         fetchBlob: callsBack([null, 'path', ''], 1),
         fetchBlobForm: callsBack([null, 'path', ''], 1),
         cancelRequest: callsBack([null]),

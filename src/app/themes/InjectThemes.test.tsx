@@ -239,8 +239,10 @@ describe('InjectThemes channels', () => {
   it('drops the answer of a superseded update and sends nothing once the page has gone', async () => {
     const answers: Array<(exists: boolean) => void> = [];
     host
-      .module('RNFSManager')
-      .script('exists', () => new Promise<boolean>(r => answers.push(r)));
+      .module('ReactNativeBlobUtil')
+      .script('exists', (_path, answer) =>
+        answers.push(exists => (answer as (exists: boolean) => void)(exists)),
+      );
     const sent = jest.spyOn(NavigationBar, 'setThemes');
     storeTheme(BLUE);
     const Page = themed({header: null, navBarUseThemes: true}, '页');

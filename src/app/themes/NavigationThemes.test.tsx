@@ -3,7 +3,7 @@ import React, {ReactElement} from 'react';
 import {StyleSheet} from 'react-native';
 import {host} from '@test/host';
 import {devicePictures} from '@test/imageLoaderNative';
-import {deviceFiles} from '@test/recorderNative';
+import {deviceFiles} from '@test/blobUtilNative';
 import {EventBus, STD} from '../../lib';
 import {RouterManager} from '../router';
 import {HeaderBackground} from './HeaderBackground';
@@ -136,8 +136,10 @@ describe('HeaderBackground', () => {
   it('does not subscribe when it goes before its file test answers', async () => {
     const answers: Array<(exists: boolean) => void> = [];
     host
-      .module('RNFSManager')
-      .script('exists', () => new Promise<boolean>(r => answers.push(r)));
+      .module('ReactNativeBlobUtil')
+      .script('exists', (_path, answer) =>
+        answers.push(exists => (answer as (exists: boolean) => void)(exists)),
+      );
     const before = subscribers();
     const view = render(
       <HeaderBackground headerHeight={68} topNavbarBg={PICTURE} />,

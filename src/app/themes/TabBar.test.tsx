@@ -3,7 +3,7 @@ import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {host} from '@test/host';
 import {devicePictures} from '@test/imageLoaderNative';
-import {deviceFiles} from '@test/recorderNative';
+import {deviceFiles} from '@test/blobUtilNative';
 import type {RouteEntry, RouterInitRecord} from '@staff/router';
 import {STD} from '../../lib';
 import {RouterManager} from '../router';
@@ -146,14 +146,12 @@ describe('the tab bar through the router', () => {
   it('applies only the latest of two updates whose file tests answer out of order', async () => {
     await renderRouter(record);
     const answers = new Map<string, Array<(exists: boolean) => void>>();
-    host.module('RNFSManager').script(
-      'exists',
-      (path: unknown) =>
-        new Promise<boolean>(resolve => {
-          const key = String(path);
-          answers.set(key, [...(answers.get(key) ?? []), resolve]);
-        }),
-    );
+    host.module('ReactNativeBlobUtil').script('exists', (path, answer) => {
+      const key = String(path);
+      const resolve = (exists: boolean) =>
+        (answer as (exists: boolean) => void)(exists);
+      answers.set(key, [...(answers.get(key) ?? []), resolve]);
+    });
     const background = `${IMAGE_PATH}bottom_tabbar_bg.png`;
     await changeTheme({imagePath: IMAGE_PATH, extend: COLOURS});
     await changeTheme({

@@ -4,9 +4,8 @@ import {
   deviceFiles,
   DOCUMENTS_FOLDER,
   LIBRARY_FOLDER,
-  recordedContent,
-  recorderState,
-} from '@test/recorderNative';
+} from '@test/blobUtilNative';
+import {recordedContent, recorderState} from '@test/recorderNative';
 import {RecorderAPI} from './RecorderAPI';
 
 const realOS = Platform.OS;
@@ -160,7 +159,7 @@ describe('RecorderAPI.convertAudioToBase64', () => {
       () => {
         deviceFiles.put(path, 'AAAA');
         host
-          .module('RNFSManager')
+          .module('ReactNativeBlobUtil')
           .rejectWith('readFile', new Error('EACCES: permission denied'));
       },
       'EACCES: permission denied',

@@ -11,11 +11,13 @@ import {
   deviceFiles,
   DOCUMENTS_FOLDER,
   downloadOverNetwork,
-} from '@test/recorderNative';
+  failedDownload,
+} from '@test/blobUtilNative';
 import {FileManager} from './FileManager';
 
-const files = host.module('RNFSManager');
-const intents = host.module('ReactNativeBlobUtil');
+// One package holds the files and opens the system's viewer.
+const files = host.module('ReactNativeBlobUtil');
+const intents = files;
 const photos = host.module('PhotoModule');
 const filePath = `${DOCUMENTS_FOLDER}/`;
 
@@ -105,15 +107,16 @@ describe('FileManager.downloadFile', () => {
       bytesWritten: expect.any(Number),
     };
     expect(outcome).toEqual({code: 0, data});
-    expect(files.callsOf('downloadFile')).toEqual([
-      [
-        expect.objectContaining({
-          fromUrl: url,
-          toFile: `${filePath}a.pdf`,
-          headers: {},
-        }),
-      ],
-    ]);
+    expect(
+      files
+        .callsOf('fetchBlob')
+        .map(([options, , method, address, headers]) => [
+          options,
+          method,
+          address,
+          headers,
+        ]),
+    ).toEqual([[{path: `${filePath}a.pdf`}, 'GET', url, {}]]);
     expect(deviceFiles.get(`${filePath}a.pdf`)).toBeDefined();
     expect(log.ofType('FileManager').map(event => event.data)).toEqual([
       {
@@ -137,7 +140,7 @@ describe('FileManager.downloadFile', () => {
     });
     afterAll(() => server.close());
     beforeEach(() => {
-      files.script('downloadFile', downloadOverNetwork);
+      files.script('fetchBlob', downloadOverNetwork);
       // A file of that name from before, which a failed download replaces.
       deviceFiles.put(`${filePath}a.pdf`, 'b2xk');
     });
@@ -174,7 +177,7 @@ describe('FileManager.downloadFile', () => {
   });
 
   it('answers a failed fetch as failed, logging nothing', async () => {
-    files.rejectWith('downloadFile', new Error('Network request failed'));
+    files.script('fetchBlob', failedDownload('Network request failed'));
     await expect(
       FileManager.downloadFile('http://127.0.0.1:9/x', 'x'),
     ).resolves.toEqual({code: -1});
@@ -193,6 +196,17 @@ describe('FileManager.downloadFile', () => {
     });
     expect(files.calls).toEqual([]);
   });
+
+  it.each([
+    'ReactNativeBlobUtil-file:///data/user/0/app/shared_prefs/app.xml',
+    'file:///data/user/0/app/shared_prefs/app.xml',
+  ])('fetches nothing but a web address: %s', async url => {
+    await expect(FileManager.downloadFile(url, 'a.xml')).resolves.toEqual({
+      code: -1,
+    });
+    expect(files.callsOf('fetchBlob')).toEqual([]);
+    expect(deviceFiles.has(`${filePath}a.xml`)).toBe(false);
+  });
 });
 
 describe('FileManager.existsFile', () => {
@@ -204,9 +218,9 @@ describe('FileManager.existsFile', () => {
     await expect(
       FileManager.existsFile('/elsewhere/here.txt'),
     ).resolves.toEqual({code: -1});
-    expect(files.lastCallOf('exists')).toEqual([
+    expect(files.lastCallOf('exists')?.[0]).toBe(
       `${filePath}/elsewhere/here.txt`,
-    ]);
+    );
     expect(log.ofType('FileManager').map(event => event.data)).toEqual([
       expect.objectContaining({
         method: 'existsFile',
@@ -216,7 +230,9 @@ describe('FileManager.existsFile', () => {
       }),
       expect.objectContaining({out_params: {code: -1}}),
     ]);
-    files.rejectWith('exists');
+    files.script('exists', () => {
+      throw new Error('no storage');
+    });
     await expect(FileManager.existsFile('here.txt')).resolves.toEqual({
       code: -1,
     });

@@ -1,34 +1,61 @@
 /**
- * The platform's file-system facility: the one module that touches the
- * file-system package. It is not a library member; the library's file
+ * The platform's file-system facility: the one module that reads, writes
+ * and downloads files through the file package (react-native-blob-util, which
+ * the PDF view needs anyway). It is not a library member; the library's file
  * services, the theme skin and the recorder share it.
  */
-import {
-  DocumentDirectoryPath,
-  downloadFile,
-  type DownloadResult,
-  exists,
-  ExternalDirectoryPath,
-  LibraryDirectoryPath,
-  readFile,
-  unlink,
-  writeFile,
-} from 'react-native-fs';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import {isWebAddress} from '@staff/http-core';
 
-export type {DownloadResult};
+const {fs} = ReactNativeBlobUtil;
+
+/** What a download answers, whatever the status: the file's size is what was written. */
+export interface DownloadResult {
+  jobId: number;
+  statusCode: number;
+  bytesWritten: number;
+}
+
+let lastJobId = 0;
+
+async function download(url: string, path: string): Promise<DownloadResult> {
+  // The package reads its own "ReactNativeBlobUtil-file://" addresses from
+  // the device instead of fetching them, and writes nothing to `path`.
+  if (!isWebAddress(url)) {
+    throw new Error(`Not a web address: ${url}`);
+  }
+  const jobId = ++lastJobId;
+  const response = await ReactNativeBlobUtil.config({path}).fetch('GET', url);
+  // An empty body may leave no file behind.
+  const bytesWritten = await fs.stat(path).then(
+    file => Number(file.size) || 0,
+    () => 0,
+  );
+  return {jobId, statusCode: response.info().status, bytesWritten};
+}
+
+async function readBase64(path: string): Promise<string> {
+  const content: unknown = await fs.readFile(path, 'base64');
+  if (typeof content !== 'string') {
+    throw new Error(`No Base64 text read from ${path}`);
+  }
+  return content;
+}
 
 export const fileSystem = {
-  documentsDirectory: (): string => DocumentDirectoryPath,
+  documentsDirectory: (): string => fs.dirs.DocumentDir,
   /** iOS only: the app's library folder. */
-  libraryDirectory: (): string => LibraryDirectoryPath,
-  exists: (path: string): Promise<boolean> => exists(path),
-  readBase64: (path: string): Promise<string> => readFile(path, 'base64'),
-  /** Android: the app's folder on the device's external storage. */
-  externalDirectory: (): string => ExternalDirectoryPath,
+  libraryDirectory: (): string => fs.dirs.LibraryDir,
+  exists: (path: string): Promise<boolean> => fs.exists(path),
+  readBase64,
+  /**
+   * Android: the app's folder on the device's external storage. The package
+   * names it "SDCardDir" (marked deprecated there, still filled on Android).
+   */
+  externalDirectory: (): string => fs.dirs.SDCardDir,
   writeBase64: (path: string, base64: string): Promise<void> =>
-    writeFile(path, base64, 'base64'),
-  remove: (path: string): Promise<void> => unlink(path),
+    fs.writeFile(path, base64, 'base64'),
+  remove: (path: string): Promise<void> => fs.unlink(path),
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
-  download: (url: string, path: string): Promise<DownloadResult> =>
-    downloadFile({fromUrl: url, toFile: path}).promise,
+  download,
 };

@@ -144,6 +144,15 @@ describe('FileManager.chooseFile', () => {
       expect(log.events).toEqual([]);
     },
   );
+
+  it.each(cases([null, 7, ['a']]))(
+    'answers {code: -1} on Android when the chosen document reads back as %p',
+    async content => {
+      host.module('ReactNativeBlobUtil').resolveWith('readFile', content);
+      await expect(FileManager.chooseFile('*/*')).resolves.toEqual({code: -1});
+      expect(log.events).toEqual([]);
+    },
+  );
 });
 
 describe('FileManager.openFile', () => {

@@ -203,8 +203,9 @@ export const AreaService = {
     if (code === SEARCH_NOTHING_FOUND) {
       return [];
     }
-    if (code === 0 && Array.isArray(reply?.data)) {
-      return reply.data.filter(isHit).map(cleanHit);
+    const hits = reply?.data;
+    if (code === 0 && Array.isArray(hits)) {
+      return hits.filter(isHit).map(cleanHit);
     }
     Toast.show(NETWORK_TOAST);
     return [];

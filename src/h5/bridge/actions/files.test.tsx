@@ -9,16 +9,18 @@ import {
   DOCUMENTS_FOLDER,
   LIBRARY_FOLDER,
   deviceFiles,
-  recorderState,
-} from '@test/recorderNative';
+  failedDownload,
+} from '@test/blobUtilNative';
+import {recorderState} from '@test/recorderNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {ActionSheet, Modal, Toast} from '../../../lib';
 import type {DialogAction} from '../../../lib';
 import {SITE, openPage, reply, send} from './actionPage.testing';
 
 const URL = 'https://files.test.invalid/report.pdf';
-const files = host.module('RNFSManager');
-const intents = host.module('ReactNativeBlobUtil');
+// One package holds the files and opens the system's viewer.
+const files = host.module('ReactNativeBlobUtil');
+const intents = files;
 const linking = jest.mocked(Linking);
 
 let toast: jest.SpyInstance;
@@ -79,11 +81,11 @@ describe('downloadFile', () => {
       desc: 'downloadFile',
       code: -1,
     });
-    expect(files.callsOf('downloadFile')).toEqual([]);
+    expect(files.callsOf('fetchBlob')).toEqual([]);
   });
 
   it('a fetch that fails tells the user and not the page', async () => {
-    files.rejectWith('downloadFile', 'no connection');
+    files.script('fetchBlob', failedDownload('no connection'));
     const {web} = openPage();
     expect(
       await send(web, 'downloadFile', {url: URL, name: 'a.pdf'}, 'd'),

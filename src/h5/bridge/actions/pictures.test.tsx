@@ -3,7 +3,7 @@
  * host's picture module on one side, the page's answers on the other.
  */
 import {host} from '@test/host';
-import {DOCUMENTS_FOLDER} from '@test/recorderNative';
+import {DOCUMENTS_FOLDER} from '@test/blobUtilNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {ActionSheet} from '../../../lib';
 import {SITE, openPage, reply, send} from './actionPage.testing';

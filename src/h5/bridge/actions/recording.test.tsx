@@ -5,12 +5,8 @@
 import {PermissionsAndroid} from 'react-native';
 import {host} from '@test/host';
 import {cameraState} from '@test/cameraNative';
-import {
-  DOCUMENTS_FOLDER,
-  deviceFiles,
-  recordedContent,
-  recorderState,
-} from '@test/recorderNative';
+import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
+import {recordedContent, recorderState} from '@test/recorderNative';
 import type {WebViewDriver} from '@test/webView';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {

@@ -9,7 +9,7 @@ import type {Browser, Page} from 'playwright-core';
 import {act, render, screen} from '@testing-library/react-native';
 import settings from '@settings/staging';
 import {describeInChromium, launchChromium} from '@test/chromium';
-import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
+import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
 import {WebViewDriver} from '@test/webView';
 import {
   CODE_FILES,

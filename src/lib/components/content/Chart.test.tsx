@@ -4,7 +4,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import {logger} from '@staff/logger';
 import settings from '@settings/staging';
 import {host} from '@test/host';
-import {DOCUMENTS_FOLDER, deviceFiles} from '@test/recorderNative';
+import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
 import {WebViewDriver} from '@test/webView';
 import {MAP_BUILD_FILE} from '../../../../local-services/chartHosts/chartHosts';
 import {Chart, ChartOptions, configureLibrary, EChart} from '../../index';
@@ -188,7 +188,8 @@ describe('Chart', () => {
   it('holds the map build inline, read once from the file the settings name and only when it matches its hash', async () => {
     const mapFile = `${DOCUMENTS_FOLDER}/${settings.chartMapBuildPath}`;
     const build = readFileSync(MAP_BUILD_FILE);
-    const reads = () => host.module('RNFSManager').callsOf('readFile').length;
+    const reads = () =>
+      host.module('ReactNativeBlobUtil').callsOf('readFile').length;
     let flag = 0;
     const drawMap = async () => {
       flag += 1;

@@ -7,7 +7,7 @@ import {
 import React from 'react';
 import {Platform, Text} from 'react-native';
 import {host} from '@test/host';
-import {blobUtilFiles} from '@test/blobUtilNative';
+import {deviceFiles} from '@test/blobUtilNative';
 import {EventBus} from '../../apis/EventBus';
 import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
 import {PDFView, PDFViewProps} from './PDFView';
@@ -54,14 +54,14 @@ describe('PDFView', () => {
     expect(options).toMatchObject({trusty: false});
     expect([method, url]).toEqual(['GET', AGREEMENT]);
     expect(view.props.path).toMatch(/^\/data\/user\/0\/app\/cache\/\w+\.pdf$/);
-    expect(blobUtilFiles.has(view.props.path)).toBe(true);
+    expect(deviceFiles.has(view.props.path)).toBe(true);
     expect(view.props.height).toBe(640);
     expect(view.props.style).toEqual(expect.arrayContaining([{flex: 1}]));
   });
 
   it('shows a file already in the cache without downloading it again', async () => {
     await renderLoaded({uri: AGREEMENT});
-    const [cached] = blobUtilFiles.paths().filter(p => p.endsWith('.pdf'));
+    const [cached] = deviceFiles.paths().filter(p => p.endsWith('.pdf'));
     screen.unmount();
     blobUtil().calls.length = 0;
 

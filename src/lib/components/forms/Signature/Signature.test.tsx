@@ -1,7 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {host} from '@test/host';
-import {deviceFiles} from '@test/recorderNative';
+import {deviceFiles} from '@test/blobUtilNative';
 import {capturedViews} from '@test/viewShotNative';
 import {onPlatform} from '@test/platform';
 import {STD} from '../../../style/STD';
@@ -9,7 +9,7 @@ import {Signature, SignatureProps} from './Signature';
 import {saveResult} from './padImage';
 
 const capture = host.module('RNViewShot');
-const files = host.module('RNFSManager');
+const files = host.module('ReactNativeBlobUtil');
 
 function renderPad(props: Partial<SignatureProps> = {}) {
   const ref = createRef<Signature>();
@@ -77,8 +77,11 @@ describe('Signature', () => {
       const {pad} = renderPad({imgType, width: 120, height: 80});
       stroke([[5, 5]]);
       const result = await saved(pad());
-      const [[path, content]] = files.callsOf('writeFile') as string[][];
+      const [[path, encoding, content]] = files.callsOf(
+        'writeFile',
+      ) as string[][];
       expect(path).toMatch(/\/signature_\d+\.png$/);
+      expect(encoding).toBe('base64');
       expect(deviceFiles.get(path)).toBe(content);
       expect(pngSize(content)).toEqual([120, 80]);
       expect(result).toEqual(expected(content, path));
@@ -104,7 +107,7 @@ describe('Signature', () => {
     ],
     [
       'the file cannot be stored',
-      'RNFSManager',
+      'ReactNativeBlobUtil',
       'writeFile',
       {base64: expect.any(String), filePath: ''},
     ],

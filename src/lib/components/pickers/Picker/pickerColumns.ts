@@ -19,7 +19,9 @@ export interface PickerColumn {
 const DEFAULT_CASCADE_COLS = 3;
 
 function flatColumns(data: PickerData): PickerEntry[][] {
-  if (data.length > 0 && data.every(Array.isArray)) {
+  // Widened: TypeScript 5.1 cannot call `every` on a union of array types.
+  const items: readonly unknown[] = data;
+  if (items.length > 0 && items.every(Array.isArray)) {
     return data as PickerEntry[][];
   }
   return [data as PickerEntry[]];
