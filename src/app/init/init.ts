@@ -5,7 +5,7 @@
 import {WeiXinJSSDK} from '../../lib/apis/WeiXinJSSDK';
 import {httpInit} from '../../account/httpService';
 import userManager from '../../account/userManagerExtension';
-import {Authentication} from '../../template/authentication';
+import {Authentication, SafetyManager} from '../../template/authentication';
 import {AreaService} from '../../template/choose-area';
 import {getConfig} from '../config/ConfigStore';
 import type {ConfigRecord} from '../config/deepMerge';
@@ -21,6 +21,8 @@ export interface ApplicationHooks {
 }
 
 type CleanUp = () => void;
+
+const unlockSwitch = {isOpen: () => !!SafetyManager.config.isOpen};
 
 export async function init(
   appConfig: ConfigRecord,
@@ -47,8 +49,8 @@ export async function init(
       (appConfig.authenticationOptions as object | undefined) ?? {},
       applicationHooks,
     ),
-    appNotification.init(props, applicationHooks),
-    appScheme.init(props, applicationHooks),
+    appNotification.init(props, applicationHooks, unlockSwitch),
+    appScheme.init(props, applicationHooks, unlockSwitch),
   ];
   if (appConfig.appPermissionExplainMap) {
     nativeAppBridge

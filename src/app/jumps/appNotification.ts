@@ -1,7 +1,4 @@
-import {SafetyManager} from '../../template/authentication';
 import {JumpHandler} from './createJumpHandler';
-
-const safety = {isOpen: () => !!SafetyManager.config.isOpen};
 
 class NotificationJumps extends JumpHandler {
   get notificationPath(): string {
@@ -24,7 +21,6 @@ export const appNotification = new NotificationJumps(
     hostEventType: 'AppNotification',
     hookName: 'notificationHandler',
   },
-  safety,
 );
 
 class SchemeJumps extends JumpHandler {
@@ -52,5 +48,4 @@ export const appScheme = new SchemeJumps(
     hostEventType: 'AppScheme',
     hookName: 'appSchemeHandler',
   },
-  safety,
 );

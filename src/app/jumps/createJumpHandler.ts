@@ -33,7 +33,12 @@ export interface JumpNames {
   hookName: 'notificationHandler' | 'appSchemeHandler';
 }
 
-interface SafetyConfigReader {
+/**
+ * What a jump needs of the optional unlock, handed in by the shell: the
+ * unlock module reads the pending jumps, so the jumps cannot import it back.
+ */
+export interface UnlockSwitch {
+  /** Whether the optional unlock is switched on. */
   isOpen(): boolean;
 }
 
@@ -63,13 +68,16 @@ export class JumpHandler {
   path = '';
   params: Record<string, unknown> = {};
   hook?: JumpHook;
+  private unlock: UnlockSwitch = {isOpen: () => false};
 
-  constructor(
-    private readonly names: JumpNames,
-    private readonly safety: SafetyConfigReader,
-  ) {}
+  constructor(private readonly names: JumpNames) {}
 
-  init(props: unknown, applicationHooks?: Record<string, unknown>): () => void {
+  init(
+    props: unknown,
+    applicationHooks: Record<string, unknown> | undefined,
+    unlock: UnlockSwitch,
+  ): () => void {
+    this.unlock = unlock;
     const hook = applicationHooks?.[this.names.hookName];
     this.hook = typeof hook === 'function' ? (hook as JumpHook) : undefined;
 
@@ -135,7 +143,7 @@ export class JumpHandler {
     if (!this.isAppInitOver) {
       return;
     }
-    if (!this.isSafeAuthOver && this.safety.isOpen()) {
+    if (!this.isSafeAuthOver && this.unlock.isOpen()) {
       return;
     }
     if (!this.isRecevice) {
