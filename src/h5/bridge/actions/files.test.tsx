@@ -14,7 +14,7 @@ import {
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {ActionSheet, Modal, Toast} from '../../../lib';
 import type {DialogAction} from '../../../lib';
-import {SITE, openPage, reply, send} from './actionPage.testing';
+import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
 
 const URL = 'https://files.test.invalid/report.pdf';
 const files = host.module('RNFSManager');
