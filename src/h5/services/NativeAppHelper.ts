@@ -5,8 +5,8 @@
  */
 import {NativeModules} from 'react-native';
 import {getConfig} from '../../app/config/ConfigStore';
+import {Share} from '../../lib';
 import {h5Setting} from '../utils/deploymentSettings';
-import {shareDialog} from '../utils/librarySeams';
 import {callHost} from './hostCall';
 
 type HostOptions = Record<string, unknown>;
@@ -98,7 +98,7 @@ export const NativeAppHelper = {
   },
 
   shareToWeChat(options: unknown): void {
-    shareDialog(options);
+    Share.shareDialog(options);
   },
 
   /**

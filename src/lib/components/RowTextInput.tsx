@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
-import {copyBlockedNotice} from './copyBlockedNotice';
+import {Toast} from './Toast';
 
 const CLEAR_IMAGE: ImageSourcePropType = require('./images/ic_srkch.png');
 const EMPTY_HEIGHT = 30;
@@ -245,7 +245,7 @@ export class RowTextInput extends Component<
   private blockClipboard = (event?: ClipboardLikeEvent): void => {
     event?.preventDefault?.();
     event?.stopPropagation?.();
-    copyBlockedNotice.show(this.props.copyTips ?? '禁止复制该输入框内容');
+    Toast.show(this.props.copyTips ?? '禁止复制该输入框内容');
   };
 
   private renderClear(): ReactNode {
