@@ -34,7 +34,8 @@ import {
   WebViewProps as PlatformWebViewProps,
 } from './platformWebView';
 import {PullView} from './PullView';
-import {originOf, webViewPageScript} from './webViewPageScript';
+import {parseOrigin, sameOrigin} from '../../shared/siteOrigin';
+import {webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */
 export interface WebViewRouter {
@@ -260,8 +261,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
       return;
     }
     // Only the page the caller chose may open app pages.
-    const sourceOrigin = originOf(sourceUri(this.props.source));
-    if (!sourceOrigin || originOf(postedFrom) !== sourceOrigin) {
+    if (
+      !sameOrigin(
+        parseOrigin(sourceUri(this.props.source)),
+        parseOrigin(postedFrom),
+      )
+    ) {
       return;
     }
     router.push(data.router, asRecord(data.params) ?? {});
