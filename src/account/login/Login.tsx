@@ -40,13 +40,13 @@ import {
 import {
   AGREEMENT_NEEDED_TEXT,
   isMobile,
-  isRecord,
   passes,
   requireReply,
   SERVER_ERROR_TEXT,
   textOf,
 } from './replies';
 import {service} from './service';
+import {given, isRecord} from '../../shared/values';
 
 const LOGO = require('../images/logo.png');
 
@@ -71,8 +71,6 @@ export interface LoginProps {
 const ignore = () => undefined;
 const isOne = (value: unknown) => value === 1 || value === '1';
 const isZero = (value: unknown) => value === 0 || value === '0';
-const given = (value: unknown) =>
-  value !== undefined && value !== null && value !== '';
 
 export function Login({
   router,

@@ -25,7 +25,6 @@ import {InputItem} from './InputItem';
 import {openProtocol, useLoginProtocols} from './protocols';
 import {
   AGREEMENT_NEEDED_TEXT,
-  isRecord,
   LAYER_TOAST,
   NETWORK_ERROR_TEXT,
   OFFLINE_TEXT,
@@ -38,6 +37,7 @@ import {
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {isRecord} from '../../shared/values';
 
 const EYE_OPEN = require('./images/ic_eye_open.png');
 const EYE_CLOSED = require('./images/ic_eye_closed.png');

@@ -12,6 +12,7 @@ import {
 } from '../../lib';
 import {RouterManager} from '../router';
 import {isUnsafeJumpPath} from './jumpGuard';
+import {isRecord, recordOf} from '../../shared/values';
 
 const FIRST_PORTAL_KEY = 10000;
 
@@ -40,14 +41,6 @@ export interface JumpNames {
 export interface UnlockSwitch {
   /** Whether the optional unlock is switched on. */
   isOpen(): boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
 }
 
 /** What the host and the servers send is never allowed to stop the app: a failed jump is logged. */

@@ -27,6 +27,7 @@ import {formatTime} from './formatTime';
 import {logHost as defaultLogHost, type LogHost} from './logHost';
 import {logStorage} from './logStorage';
 import appInfo from '../../../app.json';
+import {isRecord} from '../../shared/values';
 
 /** The signed-in user's record store, as far as the log fields read it. */
 export interface LogUserSource {
@@ -88,10 +89,6 @@ const PAGE_INFO_DELAY = 500;
 /** The host's network change event, which `NetInfo` caches. */
 const NET_INFO_EVENT = 'NetInfoEvent';
 const PAGE_REPORT_DELAY = 500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 const orEmpty = (value: unknown): unknown =>
   value === undefined || value === null ? '' : value;

@@ -6,6 +6,7 @@
 import {Image, ImageURISource, Platform} from 'react-native';
 import {fileSystem} from '../../lib/apis/fileSystem';
 import {getConfig} from '../config/ConfigStore';
+import {isRecord} from '../../shared/values';
 
 export const THEMES_CHANGE_EVENT = 'ThemesConfigChangeEvent';
 
@@ -31,10 +32,6 @@ const COLOUR_KEYS: ReadonlyArray<keyof ThemesExtend> = [
   'bottom_tabbar_text_select_color',
   'bottom_tabbar_text_normal_color',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -62,12 +62,6 @@ export interface CallLogging {
   mask?: (result: unknown) => unknown;
 }
 
-/** A record of fields, as most host results are. */
-export const isHostRecord = (
-  value: unknown,
-): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A host operation that returns a promise: the host's result, or `failure`
  * when the call cannot be made, the host rejects, or the result is not of the

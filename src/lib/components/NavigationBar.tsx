@@ -20,6 +20,7 @@ import {
 import {EventBus} from '../apis/EventBus';
 import {STD} from '../style/STD';
 import {TouchableOpacity} from './TouchableOpacity';
+import {isRecord} from '../../shared/values';
 
 /** Theme record of the top bar; an empty record gives the untouched look. */
 export interface NavBarThemeInfo {
@@ -94,10 +95,6 @@ let channelCounter = 0;
  * pages built close together never share a channel.
  */
 const ThemesChannel = createContext<string | undefined>(undefined);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The row is fixed to the viewport on the web, where 'fixed' exists but the
 // native style types do not know it.

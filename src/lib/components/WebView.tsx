@@ -22,7 +22,6 @@ import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {
   asNumber,
-  asRecord,
   asTexts,
   decodePageMessage,
   emitImagePress,
@@ -35,6 +34,7 @@ import {
 } from './platformWebView';
 import {PullView} from './PullView';
 import {parseOrigin, sameOrigin} from '../../shared/siteOrigin';
+import {isRecord, recordOf} from '../../shared/values';
 import {webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */
@@ -239,12 +239,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
         break;
       }
       case 'routerPush':
-        this.routerPush(asRecord(message.data), event.nativeEvent.url);
+        this.routerPush(message.data, event.nativeEvent.url);
         break;
       case 'share': {
-        const data = asRecord(message.data);
-        if (data && data.shareable === 'true') {
-          props.onShareMessage?.(asRecord(data.info) ?? {});
+        const data = message.data;
+        if (isRecord(data) && data.shareable === 'true') {
+          props.onShareMessage?.(recordOf(data.info));
         }
         break;
       }
@@ -252,12 +252,14 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     props.onMessage?.(event);
   };
 
-  private routerPush(
-    data: Record<string, unknown> | undefined,
-    postedFrom: unknown,
-  ) {
+  private routerPush(data: unknown, postedFrom: unknown) {
     const router = this.props.router;
-    if (!data || typeof data.router !== 'string' || !data.router || !router) {
+    if (
+      !isRecord(data) ||
+      typeof data.router !== 'string' ||
+      !data.router ||
+      !router
+    ) {
       return;
     }
     // Only the page the caller chose may open app pages.
@@ -269,7 +271,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     ) {
       return;
     }
-    router.push(data.router, asRecord(data.params) ?? {});
+    router.push(data.router, recordOf(data.params));
   }
 
   private readonly onPullRelease = (resolve: () => void) => {

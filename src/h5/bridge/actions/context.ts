@@ -59,15 +59,6 @@ export function answerTo(
   return reply => page.sendMessageToWeb(replyName(event), reply, id);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Absent, null or the empty text. */
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** A failure as the text a page is told; `fallback` when it carries none. */
 export function errorText(error: unknown, fallback = ''): string {
   if (typeof error === 'string') {

@@ -2,8 +2,9 @@
 import {FileAction, Photo} from '../../../lib';
 import type {PictureRecord} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
-import {ActionPage, answerTo, failure, isRecord, optionsOf} from './context';
+import {ActionPage, answerTo, failure, optionsOf} from './context';
 import type {PageFiles} from './pageFiles';
+import {isRecord} from '../../../shared/values';
 
 const SAVE_FAILED = '保存失败';
 

@@ -8,8 +8,9 @@ import {PermissionsAndroid, Platform} from 'react-native';
 import {RecorderAPI} from '../../services/RecorderAPI';
 import type {BridgeHandlers} from '../H5Bridge';
 import {JsonValue, RECORD_PROGRESS, asRecord} from '../protocol';
-import {ActionPage, answerTo, errorText, isEmpty} from './context';
+import {ActionPage, answerTo, errorText} from './context';
 import type {PageFiles} from './pageFiles';
+import {given} from '../../../shared/values';
 
 // "starting": a start is waiting for the permission or the recorder; for
 // another start and for resume it counts as recording, for pause and stop
@@ -160,7 +161,7 @@ export function recordingHandlers(
     async audioToBase64(data, callbackId) {
       const {filePath} = asRecord(data) ?? {};
       const answer = answerTo(page, 'audioToBase64', data, callbackId);
-      if (isEmpty(filePath)) {
+      if (!given(filePath)) {
         answer({success: false, error: '缺少音频文件路径参数'});
         return;
       }
