@@ -34,19 +34,8 @@ import {appNotification, appScheme} from './jumps/appNotification';
 import {loggerWrapper} from './logger/LoggerWrapper';
 import {RouterManager} from './router';
 import appRoutes from './routes/appRoutes';
+import type {ApplicationHooks} from './applicationHooks';
 import {isRecord, recordOf} from '../shared/values';
-
-export interface ApplicationHooks {
-  init?: (props: unknown) => Promise<unknown>;
-  networkResponseHandler?: (...args: never[]) => unknown;
-  createAppConfig?: (props: HostProps) => ConfigRecord | undefined | void;
-  componentDidMount?: (root: Component) => void;
-  initOfInterceptFail?: (...args: never[]) => void;
-  initOfCantFindRoute?: () => void;
-  willUnmount?: () => void;
-  render?: (Application: ComponentType) => ReactNode;
-  [hook: string]: unknown;
-}
 
 const APPLICATION = {category: 'application'};
 

@@ -52,9 +52,9 @@ import {recordOf} from '../../shared/values';
 
 type Record_ = Record<string, unknown>;
 
-export interface ApplicationHooksForFactory {
+/** The application hooks the factory reads. */
+export interface FactoryHooks {
   wrapMiniProgram?: WrapMiniProgramHook;
-  [hook: string]: unknown;
 }
 
 /** Step 1: the header options, the bar's height reaching over the status bar. */
@@ -204,7 +204,7 @@ export function handleRouterCommand(payload: unknown): void {
 export function createApplication(
   appConfig: ConfigRecord,
   routeConfig: ConfigRecord,
-  applicationHooks: ApplicationHooksForFactory = {},
+  applicationHooks: FactoryHooks = {},
   props: unknown = {},
   routeRelfexWechat?: unknown,
 ): ComponentType {

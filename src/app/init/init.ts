@@ -10,15 +10,11 @@ import {AreaService} from '../../template/choose-area';
 import {getConfig} from '../config/ConfigStore';
 import type {ConfigRecord} from '../config/deepMerge';
 import {nativeAppBridge} from '../config/nativeHost';
+import type {ApplicationHooks} from '../applicationHooks';
 import {appNotification, appScheme} from '../jumps/appNotification';
 import {toolsHttpInit} from '../tools/toolsHttp';
 import {initRemoteConfig, type ThemesOptions} from './initRemoteConfig';
 import {initServerTime, type StandardTimeOptions} from './initServerTime';
-
-export interface ApplicationHooks {
-  init?: (props: unknown) => Promise<unknown>;
-  [hook: string]: unknown;
-}
 
 type CleanUp = () => void;
 
@@ -32,7 +28,7 @@ export async function init(
   await userManager.init();
   await httpInit(
     appConfig.networkOptions as Parameters<typeof httpInit>[0],
-    applicationHooks as Parameters<typeof httpInit>[1],
+    applicationHooks,
   );
   await toolsHttpInit(
     appConfig.toolsConfig as Parameters<typeof toolsHttpInit>[0],

@@ -26,12 +26,18 @@ export interface JumpRecord {
 
 export type JumpHook = (record: JumpRecord, defaultHandle: () => void) => void;
 
+/** The application hooks that take over carrying out a jump. */
+export interface JumpHooks {
+  notificationHandler?: JumpHook;
+  appSchemeHandler?: JumpHook;
+}
+
 export interface JumpNames {
   urlProp: string;
   paramsProp: string;
   hostEvent: string;
   hostEventType: string;
-  hookName: 'notificationHandler' | 'appSchemeHandler';
+  hookName: keyof JumpHooks;
 }
 
 /**
@@ -67,12 +73,13 @@ export class JumpHandler {
 
   init(
     props: unknown,
-    applicationHooks: Record<string, unknown> | undefined,
+    applicationHooks: JumpHooks | undefined,
     unlock: UnlockSwitch,
   ): () => void {
     this.unlock = unlock;
     const hook = applicationHooks?.[this.names.hookName];
-    this.hook = typeof hook === 'function' ? (hook as JumpHook) : undefined;
+    // The entry's record is not checked by any compiler of ours.
+    this.hook = typeof hook === 'function' ? hook : undefined;
 
     const start = recordOf(props);
     const url = start[this.names.urlProp];
