@@ -3,7 +3,7 @@
  * running router, and returns the root component the shell renders.
  */
 import React, {ComponentType} from 'react';
-import {BackHandler, DeviceEventEmitter} from 'react-native';
+import {BackHandler} from 'react-native';
 import {logger} from '@staff/logger';
 import type {
   InterceptorEntry as RouterInterceptorEntry,
@@ -14,6 +14,7 @@ import {
   DeviceInfo,
   EventBus,
   Loading,
+  NativeEventReminder,
   NavigationBar,
   PlatformCheck,
   Provider,
@@ -266,7 +267,7 @@ export function createApplication(
     eventBus: EventBus,
   });
 
-  DeviceEventEmitter.addListener('RouterEvent', handleRouterCommand);
+  NativeEventReminder.addEventListener('RouterEvent', handleRouterCommand);
 
   NavigationBar.NavigationBarDefaultConfig({
     headerBackImage: header.backImage as never,

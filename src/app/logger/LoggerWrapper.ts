@@ -3,7 +3,7 @@
  * the common fields every record carries, the host's report notices and log
  * commands, and the library's log events turned into records.
  */
-import {DeviceEventEmitter, Platform} from 'react-native';
+import {Platform} from 'react-native';
 import {
   logger,
   type LoggerInitOptions,
@@ -23,6 +23,7 @@ import {
   PlatformCheck,
   StandardTime,
 } from '../../lib';
+import {onHostEvent} from '../../lib/apis/NativeEventReminder';
 import {formatTime} from './formatTime';
 import {logHost as defaultLogHost, type LogHost} from './logHost';
 import {logStorage} from './logStorage';
@@ -365,7 +366,7 @@ export class LoggerWrapper {
     if (!this.networkRead) {
       if (!this.networkListening) {
         this.networkListening = true;
-        DeviceEventEmitter.addListener(NET_INFO_EVENT, () => {
+        onHostEvent(NET_INFO_EVENT, () => {
           this.networkRead = undefined;
         });
       }
