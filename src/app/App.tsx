@@ -6,7 +6,6 @@
  */
 import './config/themeGlobals';
 import React, {Component, ComponentType, ErrorInfo, ReactNode} from 'react';
-import {Platform} from 'react-native';
 import {logger} from '@staff/logger';
 import {LocalStorage, PlatformCheck} from '../lib';
 import userManager from '../account/userManagerExtension';
@@ -230,7 +229,7 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
     }
 
     override render(): ReactNode {
-      if ((Platform.OS as string) === 'wechat') {
+      if (PlatformCheck.isWechat()) {
         return this.props.children;
       }
       const {Application} = this;

@@ -8,7 +8,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
@@ -346,7 +345,7 @@ const FORM_WIDTH = STD.dimension.windowWidth - 80;
 const styles = StyleSheet.create({
   page: {backgroundColor: STD.color.c1},
   content: {
-    height: Platform.OS === 'ios' ? '100%' : STD.dimension.windowHeight - 50,
+    height: PlatformCheck.isIOS() ? '100%' : STD.dimension.windowHeight - 50,
     alignItems: 'center',
   },
   logo: {width: 60, height: 60, marginTop: 70, alignSelf: 'center'},

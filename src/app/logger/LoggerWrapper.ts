@@ -3,7 +3,6 @@
  * the common fields every record carries, the host's report notices and log
  * commands, and the library's log events turned into records.
  */
-import {Platform} from 'react-native';
 import {
   logger,
   type LoggerInitOptions,
@@ -390,7 +389,7 @@ export class LoggerWrapper {
   /** The fields every record carries: values taken now, functions per record. */
   private commonFields(): Record<string, unknown> {
     const host = this.logHost;
-    const isWechat = (Platform.OS as string) === 'wechat';
+    const isWechat = PlatformCheck.isWechat();
     return {
       market_channel: templateConstants().marketChannel ?? '',
       rn_app_version: getConfig('version'),

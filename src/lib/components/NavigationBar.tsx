@@ -9,7 +9,6 @@ import {
   ImageSourcePropType,
   ImageURISource,
   LayoutChangeEvent,
-  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import {EventBus} from '../apis/EventBus';
 import {STD} from '../style/STD';
 import {TouchableOpacity} from './TouchableOpacity';
 import {isRecord} from '../../shared/values';
+import {PlatformCheck} from '../apis/PlatformCheck';
 
 /** Theme record of the top bar; an empty record gives the untouched look. */
 export interface NavBarThemeInfo {
@@ -98,7 +98,7 @@ const ThemesChannel = createContext<string | undefined>(undefined);
 
 // The row is fixed to the viewport on the web, where 'fixed' exists but the
 // native style types do not know it.
-const rowPosition = (Platform.OS === 'web'
+const rowPosition = (PlatformCheck.isWeb()
   ? 'fixed'
   : 'absolute') as unknown as ViewStyle['position'];
 

@@ -10,7 +10,6 @@ import {
   ImageSourcePropType,
   ImageStyle,
   NativeSyntheticEvent,
-  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import {
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
 import {Toast} from './Toast';
+import {PlatformCheck} from '../apis/PlatformCheck';
 
 const CLEAR_IMAGE: ImageSourcePropType = require('./images/ic_srkch.png');
 const EMPTY_HEIGHT = 30;
@@ -195,7 +195,7 @@ export class RowTextInput extends Component<
   };
 
   private updateWebHeight = (): void => {
-    if (Platform.OS !== 'web' || !this.props.multiline) {
+    if (!PlatformCheck.isWeb() || !this.props.multiline) {
       return;
     }
     // On the web the input handle is the DOM element.
@@ -209,7 +209,7 @@ export class RowTextInput extends Component<
   private handleContentSizeChange = (
     event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>,
   ): void => {
-    if (Platform.OS === 'web') {
+    if (PlatformCheck.isWeb()) {
       return;
     }
     const inputHeight = hasText(this.state.value)
@@ -252,7 +252,7 @@ export class RowTextInput extends Component<
     const {editable = true} = this.props;
     const shown = editable && this.state.showClear;
     // The mini-program build takes no presses on the clear button.
-    if ((Platform.OS as string) === 'wechat') {
+    if (PlatformCheck.isWechat()) {
       return (
         <View>
           {shown ? (
