@@ -42,10 +42,9 @@ import {
   passes,
   requireReply,
   SERVER_ERROR_TEXT,
-  textOf,
 } from './replies';
 import {service} from './service';
-import {given, isRecord} from '../../shared/values';
+import {given, isOne, isRecord, isZero, textOf} from '../../shared/values';
 
 const LOGO = require('../images/logo.png');
 
@@ -68,8 +67,6 @@ export interface LoginProps {
 }
 
 const ignore = () => undefined;
-const isOne = (value: unknown) => value === 1 || value === '1';
-const isZero = (value: unknown) => value === 0 || value === '0';
 
 export function Login({
   router,

@@ -32,11 +32,11 @@ import {
   passes,
   readReply,
   Reply,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {textOf} from '../../shared/values';
 
 export interface LoginPasswordProps {
   router: Router;

@@ -32,12 +32,11 @@ import {
   readReply,
   Reply,
   SERVER_ERROR_TEXT,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
-import {isRecord} from '../../shared/values';
+import {isRecord, textOf} from '../../shared/values';
 
 const EYE_OPEN = require('./images/ic_eye_open.png');
 const EYE_CLOSED = require('./images/ic_eye_closed.png');

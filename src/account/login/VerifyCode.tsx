@@ -25,11 +25,11 @@ import {
   readReply,
   Reply,
   SERVER_ERROR_TEXT,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {textOf} from '../../shared/values';
 
 export type PageStatus =
   | 'statusLogin'

@@ -64,11 +64,6 @@ export function isMobile(text: string | undefined): boolean {
   return MOBILE.test(text ?? '');
 }
 
-/** A text field's value from a loose value ("" for anything but text). */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export class MalformedReplyError extends Error {
   constructor(what: string) {
     super(`The reply of ${what} has no message record`);

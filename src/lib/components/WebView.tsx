@@ -20,12 +20,7 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../apis/LibraryLogEvent';
 import {STD} from '../style/STD';
-import {
-  asNumber,
-  asTexts,
-  decodePageMessage,
-  emitImagePress,
-} from './pageMessage';
+import {asTexts, decodePageMessage, emitImagePress} from './pageMessage';
 import {
   PlatformWebView,
   WebViewCommands,
@@ -34,7 +29,7 @@ import {
 } from './platformWebView';
 import {PullView} from './PullView';
 import {parseOrigin, sameOrigin} from '../../shared/siteOrigin';
-import {isRecord, recordOf} from '../../shared/values';
+import {isRecord, numberOf, recordOf} from '../../shared/values';
 import {webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */
@@ -212,8 +207,8 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     const props = this.props;
     switch (message.type) {
       case 'onLoadComplete': {
-        const clientHeight = asNumber(message.clientHeight);
-        const scrollHeight = asNumber(message.scrollHeight);
+        const clientHeight = numberOf(message.clientHeight);
+        const scrollHeight = numberOf(message.scrollHeight);
         emitComponentEvent('WebView', {
           operation_type: 'load',
           position: {url: sourceUri(props.source)},
@@ -224,18 +219,18 @@ export class WebView extends Component<WebViewProps, WebViewState> {
         break;
       }
       case 'onScroll': {
-        const scrollTop = asNumber(message.scrollTop);
+        const scrollTop = numberOf(message.scrollTop);
         this.setState({scrollTop});
         props.onScroll?.(
-          scrollTop + asNumber(message.clientHeight),
-          asNumber(message.scrollHeight),
+          scrollTop + numberOf(message.clientHeight),
+          numberOf(message.scrollHeight),
         );
         break;
       }
       case 'imgClick': {
         const src = typeof message.src === 'string' ? message.src : '';
         emitImagePress('WebView', props.value, src);
-        props.onImgPress?.(src, asNumber(message.index), asTexts(message.imgs));
+        props.onImgPress?.(src, numberOf(message.index), asTexts(message.imgs));
         break;
       }
       case 'routerPush':

@@ -47,10 +47,6 @@ export function emitImagePress(type: string, html: unknown, src: unknown) {
   }
 }
 
-export function asNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function asTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(item => String(item)) : [];
 }
