@@ -5,8 +5,8 @@
  * record, empty where no host offers the module; optional operations are
  * tested for before each call.
  */
-// The conventions every host-module wrapper follows, not a member of the
-// library entry (which, besides, loads this module through its storage).
+// The conventions every host-module wrapper follows; not a member of the
+// library entry, so taken from its own module.
 import {
   callRequiredOperation,
   hasHostOperation,
