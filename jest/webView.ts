@@ -12,6 +12,7 @@
  */
 import {UIManager} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
+import {parseOrigin, serializeOrigin} from '../src/shared/siteOrigin';
 
 jest.mock('react-native-webview/lib/NativeRNCWebView', () => ({
   __esModule: true,
@@ -46,9 +47,10 @@ export interface Envelope {
   timestamp: number;
 }
 
+/** `location.origin` as the page has it, by the app's reading; "null" for none. */
 function originOf(address: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(address);
-  return match ? match[1].toLowerCase() : 'null';
+  const origin = parseOrigin(address);
+  return origin ? serializeOrigin(origin) : 'null';
 }
 
 export interface NavigationReport {

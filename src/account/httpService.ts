@@ -35,6 +35,7 @@ import {
 import {log, toast} from './appServices';
 import {networkSecurityConfig} from './networkSecurityConfig';
 import {userManager, type UserManager} from './userManager';
+import {given} from '../shared/values';
 
 const TIMEOUT_MS = 60000;
 
@@ -261,9 +262,6 @@ export interface ClientNetworkOptions extends HttpCoreOptions {
   authFilterClass?: FilterClassOption;
   isDefault?: boolean;
 }
-
-const given = <T>(value: T | undefined | null | ''): value is T =>
-  value !== undefined && value !== null && value !== '';
 
 /** Configures every client named in the network options, one after another. */
 export async function httpInit(

@@ -13,6 +13,7 @@ import {nativeAppBridge} from '../app/config/nativeHost';
 import {EventBus, LocalStorage, PlatformCheck, TripleDES} from '../lib';
 import type {EventHandler} from '../lib';
 import {errorFields, log} from './appServices';
+import {isRecord} from '../shared/values';
 
 /** The login reply's user object: an open record; empty means nobody is signed in. */
 export type UserInfo = Record<string, unknown> & {
@@ -51,10 +52,6 @@ function storageKeys(): {record: string; lastUserId: string} {
 const KEYS = storageKeys();
 
 const ignore = () => undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number and its decimal text are one id; absent and empty ids are alike. */
 function sameId(a: unknown, b: unknown): boolean {

@@ -6,7 +6,6 @@
  */
 import './config/themeGlobals';
 import React, {Component, ComponentType, ErrorInfo, ReactNode} from 'react';
-import {Platform} from 'react-native';
 import {logger} from '@staff/logger';
 import {LocalStorage, PlatformCheck} from '../lib';
 import userManager from '../account/userManagerExtension';
@@ -34,30 +33,14 @@ import {appNotification, appScheme} from './jumps/appNotification';
 import {loggerWrapper} from './logger/LoggerWrapper';
 import {RouterManager} from './router';
 import appRoutes from './routes/appRoutes';
-
-export interface ApplicationHooks {
-  init?: (props: unknown) => Promise<unknown>;
-  networkResponseHandler?: (...args: never[]) => unknown;
-  createAppConfig?: (props: HostProps) => ConfigRecord | undefined | void;
-  componentDidMount?: (root: Component) => void;
-  initOfInterceptFail?: (...args: never[]) => void;
-  initOfCantFindRoute?: () => void;
-  willUnmount?: () => void;
-  render?: (Application: ComponentType) => ReactNode;
-  [hook: string]: unknown;
-}
+import type {ApplicationHooks} from './applicationHooks';
+import {isRecord, recordOf} from '../shared/values';
 
 const APPLICATION = {category: 'application'};
 
-function asRecord(value: unknown): ConfigRecord {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ConfigRecord)
-    : {};
-}
-
 /** The host's first-page parameters; anything but a record counts as none. */
 function firstPageParams(params: unknown): ConfigRecord {
-  if (params !== undefined && params !== null && asRecord(params) !== params) {
+  if (params !== undefined && params !== null && !isRecord(params)) {
     logger.warn(
       'startup_params_ignored',
       {
@@ -67,11 +50,11 @@ function firstPageParams(params: unknown): ConfigRecord {
       APPLICATION,
     );
   }
-  return asRecord(params);
+  return recordOf(params);
 }
 
 function logFirstPageFailure(path: string, error: unknown): void {
-  const {message, stack} = asRecord(error);
+  const {message, stack} = recordOf(error);
   logger.error(
     'startup_route_failed',
     {desc: '打开首页失败', path, message, stack},
@@ -100,7 +83,7 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
       );
       if (PlatformCheck.isWeb()) {
         for (const name of path) {
-          const web = asRecord(
+          const web = recordOf(
             getNetWorkWeb({id: name, name, binaryVersion: ''})[env],
           );
           appConfig = deepMerge(appConfig, {networkOptions: web});
@@ -111,16 +94,16 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
         ...path.map(name => channelRoutes[name] ?? {}),
       );
 
-      mergeConfig(asRecord(appConfig.config));
+      mergeConfig(recordOf(appConfig.config));
       mergeConfig({networkOptions: appConfig.networkOptions});
       const hostTools = templateConstants().toolsConfig;
-      const toolsConfig = asRecord(hostTools ?? appConfig.toolsConfig);
+      const toolsConfig = recordOf(hostTools ?? appConfig.toolsConfig);
       appConfig.toolsConfig = toolsConfig;
       mergeConfig({
         toolsUrl: toolsConfig.toolsUrl,
         toolsAppKey: toolsConfig.toolsAppKey,
       });
-      syncRNConfig(asRecord(appConfig.config));
+      syncRNConfig(recordOf(appConfig.config));
       if (typeof applicationHooks.createAppConfig === 'function') {
         const extra = applicationHooks.createAppConfig(props);
         if (extra) {
@@ -130,7 +113,7 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
       if (typeof LocalStorage.init === 'function') {
         LocalStorage.init(getConfig<string>('localStorageTag'), {});
       }
-      loggerWrapper.init(asRecord(appConfig.loggerOptions), {
+      loggerWrapper.init(recordOf(appConfig.loggerOptions), {
         userManager,
         RouterManager,
         InitSdkInterceptor,
@@ -175,7 +158,7 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
         },
         error => {
           // The app must not stay on the blank page: log and open the first page anyway.
-          const {message, stack} = asRecord(error);
+          const {message, stack} = recordOf(error);
           logger.error(
             'startup_result',
             {desc: '初始化失败', message, stack, ...props},
@@ -246,7 +229,7 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
     }
 
     override render(): ReactNode {
-      if ((Platform.OS as string) === 'wechat') {
+      if (PlatformCheck.isWechat()) {
         return this.props.children;
       }
       const {Application} = this;

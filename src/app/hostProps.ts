@@ -3,6 +3,7 @@
  * a web page carries them in its address.
  */
 import {PlatformCheck} from '../lib';
+import {recordOf} from '../shared/values';
 
 export interface HostProps {
   __target_page_url?: string;
@@ -40,10 +41,7 @@ export function webHostProps(href: string): HostProps {
     const parsed = JSON.parse(
       url.searchParams.get('__target_page_params') ?? '',
     );
-    params =
-      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? parsed
-        : {};
+    params = recordOf(parsed);
   } catch {
     params = {};
   }

@@ -3,7 +3,8 @@
  * registers it with the host as "RN".
  */
 import {AppRegistry} from 'react-native';
-import {createRoot, type ApplicationHooks} from './App';
+import {createRoot} from './App';
+import type {ApplicationHooks} from './applicationHooks';
 
 export default function createShell({
   applicationHooks,

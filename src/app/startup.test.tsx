@@ -235,12 +235,20 @@ describe('start-up', () => {
     startApp({__target_page_url: '/'});
     await loginPageShown();
     const {RouterManager} = require('./router');
+    const {logger} = require('@staff/logger') as typeof import('@staff/logger');
+    const debug = jest.spyOn(logger, 'debug');
     await testing.act(async () => {
       host.emit('RouterEvent', {
         __EVENT_TYPE__: 'reset',
         __target_page_url: '/',
       });
     });
+    // Like every other host event, the command is logged as it arrives.
+    expect(debug).toHaveBeenCalledWith(
+      'NativeEventReminder',
+      expect.objectContaining({desc: '监听原生事件RouterEvent返回'}),
+      expect.objectContaining({category: 'api'}),
+    );
     await testing.waitFor(
       () => expect(RouterManager.getCurrentActuator()).toBeDefined(),
       {timeout: 15000},

@@ -9,6 +9,7 @@ import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
 import {hasOperation, TemplateModule} from '../../app/config/nativeHost';
 import {LocalStorage} from '../../lib';
 import {errorFields, log} from '../appServices';
+import {textOf} from '../../shared/values';
 
 /** Client key → base address, in the clients' order. */
 export type HttpUrls = Record<string, string>;
@@ -27,16 +28,13 @@ export const SNAPSHOT_KEY = 'httpConfigChange';
 
 type Clients = Record<string, Pick<HttpCore, 'axisOptions' | 'updateOptions'>>;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-
 /** The addresses in force now. */
 export function getNetConfig(clients: Clients): NetConfig {
   const httpConfig: HttpUrls = {};
   for (const [key, client] of Object.entries(clients)) {
-    httpConfig[key] = text(client.axisOptions?.baseURL);
+    httpConfig[key] = textOf(client.axisOptions?.baseURL);
   }
-  return {httpConfig, mobileUrl: text(getConfig('mobileUrl'))};
+  return {httpConfig, mobileUrl: textOf(getConfig('mobileUrl'))};
 }
 
 /** The stored snapshot as addresses; nothing when absent or not of that shape. */
@@ -64,7 +62,7 @@ export function parseSnapshot(stored: unknown): NetConfig | undefined {
       }
     }
   }
-  return {httpConfig: urls, mobileUrl: text(mobileUrl)};
+  return {httpConfig: urls, mobileUrl: textOf(mobileUrl)};
 }
 
 /** Keeps `current` as the first-seen addresses unless some are kept already. */

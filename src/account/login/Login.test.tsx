@@ -22,7 +22,7 @@ import {
   toastShown,
   setUpSignInTests,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const AGREED = {loginProtocolAgreed: '1'};

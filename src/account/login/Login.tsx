@@ -8,7 +8,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
@@ -40,13 +39,12 @@ import {
 import {
   AGREEMENT_NEEDED_TEXT,
   isMobile,
-  isRecord,
   passes,
   requireReply,
   SERVER_ERROR_TEXT,
-  textOf,
 } from './replies';
 import {service} from './service';
+import {given, isOne, isRecord, isZero, textOf} from '../../shared/values';
 
 const LOGO = require('../images/logo.png');
 
@@ -69,10 +67,6 @@ export interface LoginProps {
 }
 
 const ignore = () => undefined;
-const isOne = (value: unknown) => value === 1 || value === '1';
-const isZero = (value: unknown) => value === 0 || value === '0';
-const given = (value: unknown) =>
-  value !== undefined && value !== null && value !== '';
 
 export function Login({
   router,
@@ -348,7 +342,7 @@ const FORM_WIDTH = STD.dimension.windowWidth - 80;
 const styles = StyleSheet.create({
   page: {backgroundColor: STD.color.c1},
   content: {
-    height: Platform.OS === 'ios' ? '100%' : STD.dimension.windowHeight - 50,
+    height: PlatformCheck.isIOS() ? '100%' : STD.dimension.windowHeight - 50,
     alignItems: 'center',
   },
   logo: {width: 60, height: 60, marginTop: 70, alignSelf: 'center'},

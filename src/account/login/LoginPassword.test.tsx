@@ -22,7 +22,7 @@ import {
   toastShown,
   userManager,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const LOGIN_PATH = '/pvdx/admin/login.decryption';

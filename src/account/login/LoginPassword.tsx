@@ -6,14 +6,21 @@ import React, {useState} from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import type {Router} from '@staff/router';
-import {Button, EventBus, Loading, SafeAreaView, STD, Toast} from '../../lib';
+import {
+  Button,
+  EventBus,
+  Loading,
+  SafeAreaView,
+  STD,
+  Toast,
+  PlatformCheck,
+} from '../../lib';
 import {errorFields, log} from '../appServices';
 import {AgreeProtocol} from './AgreeProtocol';
 import {InputItem} from './InputItem';
@@ -25,11 +32,11 @@ import {
   passes,
   readReply,
   Reply,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {textOf} from '../../shared/values';
 
 export interface LoginPasswordProps {
   router: Router;
@@ -42,7 +49,7 @@ export interface LoginPasswordProps {
 /** Everything but the web drops the blanks of the number typed on the login page. */
 function signInName(username: unknown): string {
   const text = textOf(username);
-  return (Platform.OS as string) === 'web' ? text : text.replace(/\s/g, '');
+  return PlatformCheck.isWeb() ? text : text.replace(/\s/g, '');
 }
 
 export function LoginPassword({
@@ -161,7 +168,7 @@ export function LoginPassword({
 
   return (
     <SafeAreaView backgroundColor={STD.color.c1} style={styles.page}>
-      {(Platform.OS as string) === 'web' ? (
+      {PlatformCheck.isWeb() ? (
         content
       ) : (
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
@@ -175,7 +182,7 @@ export function LoginPassword({
 const styles = StyleSheet.create({
   page: {backgroundColor: STD.color.c1},
   content: {
-    height: Platform.OS === 'ios' ? '100%' : STD.dimension.windowHeight - 50,
+    height: PlatformCheck.isIOS() ? '100%' : STD.dimension.windowHeight - 50,
     paddingHorizontal: 30,
   },
   heading: {marginTop: 30, fontSize: 30, color: STD.color.c2},

@@ -18,7 +18,7 @@ import {
   toastShown,
   userManager,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const SMS_PATH = '/pvdx/forwardPhp/api/admins/smsSend';

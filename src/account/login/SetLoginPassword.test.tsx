@@ -20,7 +20,7 @@ import {
   toastShown,
   userManager,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const MODIFY_PATH = '/pvdx/admin/password/modify.decryption';

@@ -25,7 +25,6 @@ import {InputItem} from './InputItem';
 import {openProtocol, useLoginProtocols} from './protocols';
 import {
   AGREEMENT_NEEDED_TEXT,
-  isRecord,
   LAYER_TOAST,
   NETWORK_ERROR_TEXT,
   OFFLINE_TEXT,
@@ -33,11 +32,11 @@ import {
   readReply,
   Reply,
   SERVER_ERROR_TEXT,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {isRecord, textOf} from '../../shared/values';
 
 const EYE_OPEN = require('./images/ic_eye_open.png');
 const EYE_CLOSED = require('./images/ic_eye_closed.png');

@@ -9,7 +9,7 @@ import {
   requestsTo,
   setUpSignInTests,
   startSignIn,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const START = 1_800_000_000_000;
 const backend = setUpSignInTests({fakeClockFrom: START});

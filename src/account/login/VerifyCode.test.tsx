@@ -17,7 +17,7 @@ import {
   setUpSignInTests,
   userManager,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const SMS_PATH = '/pvdx/forwardPhp/api/admins/smsSend';

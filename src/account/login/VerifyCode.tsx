@@ -6,7 +6,7 @@
  * within the minute neither sends another code nor restarts the countdown.
  */
 import React, {Component, createRef} from 'react';
-import {Platform, StyleSheet, Text, TextInput, View} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import type {Router} from '@staff/router';
 import {
   Loading,
@@ -15,6 +15,7 @@ import {
   STD,
   Toast,
   TouchableOpacity,
+  PlatformCheck,
 } from '../../lib';
 import {errorFields, log} from '../appServices';
 import {
@@ -24,11 +25,11 @@ import {
   readReply,
   Reply,
   SERVER_ERROR_TEXT,
-  textOf,
   userRecordOf,
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
+import {textOf} from '../../shared/values';
 
 export type PageStatus =
   | 'statusLogin'
@@ -327,7 +328,7 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
   handleKeyPress = (key: string): void => {
     if (
       !this.androidSpecialBug &&
-      Platform.OS === 'android' &&
+      PlatformCheck.isAndroid() &&
       this.code.length === 0 &&
       key === 'Backspace'
     ) {
@@ -488,9 +489,7 @@ export class VerifyCode extends Component<VerifyCodeProps, VerifyCodeState> {
                   index === cursor ? styles.cellAtCursor : null,
                 ]}
                 value={code[index] ?? ''}
-                keyboardType={
-                  (Platform.OS as string) === 'web' ? 'numeric' : 'number-pad'
-                }
+                keyboardType={PlatformCheck.isWeb() ? 'numeric' : 'number-pad'}
                 autoComplete="off"
                 autoCorrect={false}
                 underlineColorAndroid="transparent"

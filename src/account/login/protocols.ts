@@ -7,14 +7,9 @@ import {useEffect, useState} from 'react';
 import {RouterManager} from '../../app/router';
 import {Toast} from '../../lib';
 import {errorFields, log} from '../appServices';
-import {
-  isRecord,
-  passes,
-  requireReply,
-  SERVER_ERROR_TEXT,
-  textOf,
-} from './replies';
+import {passes, requireReply, SERVER_ERROR_TEXT} from './replies';
 import {service} from './service';
+import {isRecord, textOf} from '../../shared/values';
 
 /** An agreement as the list gives it; `title` and `docUrl` are read. */
 export type ProtocolRecord = Record<string, unknown> & {

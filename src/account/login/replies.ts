@@ -3,6 +3,7 @@
  * in, and the phone-number rule they share.
  */
 import type {UserInfo} from '../userManager';
+import {isRecord} from '../../shared/values';
 
 /** A reply with a readable `message` record. */
 export interface Reply {
@@ -24,10 +25,6 @@ export const AGREEMENT_NEEDED_TEXT = '您需要阅读并同意相关协议和条
  * for: the HTTP layer toasts the failure in the user's words.
  */
 export const LAYER_TOAST = {showErrorToast: true} as const;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply, or nothing when it carries no `message` record. */
 export function readReply(value: unknown): Reply | undefined {
@@ -65,11 +62,6 @@ const MOBILE = /^1\d{10}$/;
 /** Eleven digits beginning with 1. */
 export function isMobile(text: string | undefined): boolean {
   return MOBILE.test(text ?? '');
-}
-
-/** A text field's value from a loose value ("" for anything but text). */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export class MalformedReplyError extends Error {

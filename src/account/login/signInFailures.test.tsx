@@ -25,7 +25,7 @@ import {
   toastShown,
   userManager,
   waitForPage,
-} from './testing/signInApp';
+} from './__fixtures__/signInApp';
 
 const backend = setUpSignInTests();
 const AGREED = {loginProtocolAgreed: '1'};

@@ -3,7 +3,7 @@
  * running router, and returns the root component the shell renders.
  */
 import React, {ComponentType} from 'react';
-import {BackHandler, DeviceEventEmitter} from 'react-native';
+import {BackHandler} from 'react-native';
 import {logger} from '@staff/logger';
 import type {
   InterceptorEntry as RouterInterceptorEntry,
@@ -14,6 +14,7 @@ import {
   DeviceInfo,
   EventBus,
   Loading,
+  NativeEventReminder,
   NavigationBar,
   PlatformCheck,
   Provider,
@@ -48,22 +49,19 @@ import {
   createWrapMiniprogram,
   type WrapMiniProgramHook,
 } from './wrapMiniprogram';
+import {recordOf} from '../../shared/values';
 
 type Record_ = Record<string, unknown>;
 
-export interface ApplicationHooksForFactory {
+/** The application hooks the factory reads. */
+export interface FactoryHooks {
   wrapMiniProgram?: WrapMiniProgramHook;
-  [hook: string]: unknown;
-}
-
-function asRecord(value: unknown): Record_ {
-  return value && typeof value === 'object' ? (value as Record_) : {};
 }
 
 /** Step 1: the header options, the bar's height reaching over the status bar. */
 export function headerOptions(appConfig: ConfigRecord): ConfigRecord {
-  const copy = deepMerge(asRecord(appConfig.navigationBarOptions));
-  const immersive = asRecord(appConfig.immersiveOptions);
+  const copy = deepMerge(recordOf(appConfig.navigationBarOptions));
+  const immersive = recordOf(appConfig.immersiveOptions);
   const headerStyle = copy.headerStyle as Record_ | undefined;
   if (headerStyle && (immersive.isOpen || PlatformCheck.isIOS())) {
     const height =
@@ -92,7 +90,7 @@ export function defaultRouteOptions(): ConfigRecord {
       marginHorizontal: androidLike ? 45 : 0,
     },
     tabbarBackground: (data: unknown) => (
-      <TabBarBackground data={asRecord(data) as {children?: React.ReactNode}} />
+      <TabBarBackground data={recordOf(data) as {children?: React.ReactNode}} />
     ),
   };
 }
@@ -159,7 +157,7 @@ export function onRouterEvent(
     EventBus.dispatch(name, data);
   }
   const level = name === 'intercept_verify_result' ? 'debug' : 'info';
-  logger[level](name, asRecord(data), options);
+  logger[level](name, recordOf(data), options);
   if (name === 'Tab') {
     setTimeout(() => logger.report(), 200);
   }
@@ -174,7 +172,7 @@ interface RouterCommand {
 
 /** Step 6: the host drives the router. */
 export function handleRouterCommand(payload: unknown): void {
-  const event = asRecord(payload) as RouterCommand;
+  const event = recordOf(payload) as RouterCommand;
   const pageUrl = (event.__target_page_url ??
     event.__TARGET_PAGE_KEY__) as string;
   const pageParams = (event.__target_page_params ?? event) as Record_;
@@ -193,7 +191,7 @@ export function handleRouterCommand(payload: unknown): void {
       default:
     }
   } catch (error) {
-    const {message, stack} = asRecord(error);
+    const {message, stack} = recordOf(error);
     console.log('router event listener error!', {
       pageUrl,
       pageParams,
@@ -207,13 +205,13 @@ export function handleRouterCommand(payload: unknown): void {
 export function createApplication(
   appConfig: ConfigRecord,
   routeConfig: ConfigRecord,
-  applicationHooks: ApplicationHooksForFactory = {},
+  applicationHooks: FactoryHooks = {},
   props: unknown = {},
   routeRelfexWechat?: unknown,
 ): ComponentType {
   const header = headerOptions(appConfig);
-  const themesOptions = asRecord(appConfig.themesOptions);
-  const immersiveOptions = asRecord(appConfig.immersiveOptions);
+  const themesOptions = recordOf(appConfig.themesOptions);
+  const immersiveOptions = recordOf(appConfig.immersiveOptions);
   const startupInterceptors = composeStartupChain(
     appConfig.startupInterceptors as InterceptorEntry[] | undefined,
     {
@@ -246,7 +244,7 @@ export function createApplication(
     routeOptions: deepMerge(defaultRouteOptions(), header),
     initialRouteOptions: {
       initialRouteName: '/bla',
-      initialRouteParams: {...asRecord(props)},
+      initialRouteParams: {...recordOf(props)},
       initialRouteKey: '/bla',
     },
     extendsNavigationOption: options =>
@@ -269,7 +267,7 @@ export function createApplication(
     eventBus: EventBus,
   });
 
-  DeviceEventEmitter.addListener('RouterEvent', handleRouterCommand);
+  NativeEventReminder.addEventListener('RouterEvent', handleRouterCommand);
 
   NavigationBar.NavigationBarDefaultConfig({
     headerBackImage: header.backImage as never,

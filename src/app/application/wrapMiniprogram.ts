@@ -1,4 +1,3 @@
-import {Platform} from 'react-native';
 import {PlatformCheck} from '../../lib';
 
 type RouterFun = (...args: unknown[]) => unknown;
@@ -34,7 +33,7 @@ export function createWrapMiniprogram(hook?: WrapMiniProgramHook) {
       if (hook) {
         return hook(name, fn, args);
       }
-      if (name === 'push' && (Platform.OS as string) !== 'wechat') {
+      if (name === 'push' && !PlatformCheck.isWechat()) {
         const params = (
           args[1] && typeof args[1] === 'object' ? args[1] : {}
         ) as Record<string, unknown>;

@@ -1,9 +1,9 @@
 /**
  * The environment name and the web target's browser checks.
  */
-import {Platform} from 'react-native';
-// Taken from its own module, not the library entry: the library's storage
+// Taken from their own modules, not the library entry: the library's storage
 // reads the environment, and the entry would close a loop through it.
+import {PlatformCheck, userAgent} from '../../lib/apis/PlatformCheck';
 import {Util} from '../../lib/apis/Util';
 import {templateConstants} from './nativeHost';
 
@@ -36,24 +36,18 @@ interface MiniProgramHost {
  * environment, which then picks no environment override.
  */
 export function getENV(): string {
-  const platform = Platform.OS as string;
-  if (platform === 'wechat') {
+  if (PlatformCheck.isWechat()) {
     const wx = (globalThis as {wx?: MiniProgramHost}).wx;
     const envVersion = wx?.getAccountInfoSync?.().miniProgram?.envVersion ?? '';
     return MINI_PROGRAM_ENVS[envVersion] ?? 'production';
   }
-  if (platform === 'web') {
+  if (PlatformCheck.isWeb()) {
     return readCookie('env') || 'production';
   }
   const environment = templateConstants().environment;
   return typeof environment === 'string' && environment
     ? environment
     : 'production';
-}
-
-function userAgent(): string {
-  const nav = (globalThis as {navigator?: {userAgent?: unknown}}).navigator;
-  return typeof nav?.userAgent === 'string' ? nav.userAgent : '';
 }
 
 /** Web target: whether the browser runs on an iPhone, iPad or iPod. */

@@ -1,22 +1,26 @@
 /**
- * Handles of the host's `TemplateModule` and `LogModule`, and thin calls of
- * the template module's operations. Callers read members of `TemplateModule`
- * on every target, so the handle is always a record, empty where no host
- * offers the module; optional operations are tested for before each call.
+ * The one wrapper of the host's `TemplateModule` and `LogModule`: their
+ * handles and thin calls of the template module's operations. Callers read
+ * members of `TemplateModule` on every target, so the handle is always a
+ * record, empty where no host offers the module; optional operations are
+ * tested for before each call.
  */
-import {NativeModules} from 'react-native';
+// The conventions every host-module wrapper follows; not a member of the
+// library entry, so taken from its own module.
+import {
+  callRequiredOperation,
+  hasHostOperation,
+  invokeHostOperation,
+  lookUpHostModule,
+  promised,
+  type HostModuleHandle,
+} from '../../lib/apis/hostModule';
 
-type HostOperation = (...args: unknown[]) => unknown;
-export type HostModule = {
-  getConstants?: () => Record<string, unknown> | undefined;
-} & {
-  [member: string]: unknown;
-};
+export type HostModule = HostModuleHandle;
 
 export const TemplateModule: HostModule =
-  (NativeModules.TemplateModule as HostModule | undefined) ?? {};
-export const LogModule: HostModule =
-  (NativeModules.LogModule as HostModule | undefined) ?? {};
+  lookUpHostModule('TemplateModule') ?? {};
+export const LogModule: HostModule = lookUpHostModule('LogModule') ?? {};
 
 export interface HostToolsConfig {
   toolsUrl?: string;
@@ -56,37 +60,42 @@ export function templateConstants(): TemplateConstants {
 }
 
 export function hasOperation(module: HostModule, name: string): boolean {
-  return typeof module[name] === 'function';
+  return hasHostOperation(module, name);
 }
 
-function callHost(
-  module: HostModule,
-  name: string,
-  ...args: unknown[]
-): unknown {
-  return (module[name] as HostOperation).apply(module, args);
+/** A template operation; one the host lacks fails the call at once. */
+function callTemplate(name: string, ...args: unknown[]): unknown {
+  return callRequiredOperation(TemplateModule, 'TemplateModule', name, ...args);
 }
 
 /** A required operation the host lacks fails as a rejected promise, not a crash. */
 function callRequired(name: string, ...args: unknown[]): Promise<unknown> {
-  if (!hasOperation(TemplateModule, name)) {
-    return Promise.reject(
-      new Error(`TemplateModule.${name} is not offered by the host`),
-    );
-  }
-  return Promise.resolve(callHost(TemplateModule, name, ...args));
+  return promised(() => callTemplate(name, ...args));
 }
 
 function callOptional(name: string, ...args: unknown[]): Promise<unknown> {
   if (!hasOperation(TemplateModule, name)) {
     return Promise.resolve({});
   }
-  return Promise.resolve(callHost(TemplateModule, name, ...args));
+  return promised(() => callTemplate(name, ...args));
 }
 
+/**
+ * Leaving the app and the update check, as `NativeAppHelper` offers them to
+ * the pages: the host's result, and a failure at once on a host without the
+ * operation.
+ */
+export const templateAppOperations = {
+  exitApp: (): Promise<unknown> =>
+    callTemplate('exitApp', {}) as Promise<unknown>,
+  updateAppVersion: (): Promise<unknown> =>
+    callTemplate('updateAppVersion', {}) as Promise<unknown>,
+};
+
 export const nativeAppBridge = {
+  /** Crash handling must not throw: here the missing operation rejects. */
   exitApp(): Promise<unknown> {
-    return callRequired('exitApp', {});
+    return promised(templateAppOperations.exitApp);
   },
   syncUserInfo(record: unknown): Promise<unknown> {
     return callRequired('syncUserInfo', JSON.stringify(record), {});
@@ -95,10 +104,7 @@ export const nativeAppBridge = {
     return callRequired('getAppConfig', {});
   },
   syncRNConfig(record: {isSupportAppSecurity: unknown}): unknown {
-    if (!hasOperation(TemplateModule, 'syncRNConfig')) {
-      return undefined;
-    }
-    return callHost(TemplateModule, 'syncRNConfig', record, {});
+    return invokeHostOperation(TemplateModule, 'syncRNConfig', record, {});
   },
   getThemesConfig(): Promise<unknown> {
     return callOptional('getThemesConfig', {});

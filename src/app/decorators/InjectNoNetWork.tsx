@@ -8,9 +8,7 @@ import type {PageHoc} from '@staff/router';
 import {NetInfo, PageNetworkError, Toast} from '../../lib';
 import {getConfig} from '../config/ConfigStore';
 import {asPage, pageName, PageProps} from './pageWrapper';
-
-const isOne = (value: unknown) => value === 1 || value === '1';
-const isZero = (value: unknown) => value === 0 || value === '0';
+import {isOne, isZero} from '../../shared/values';
 
 /** "none" and "unknown" mean no network; a failed query never hides a page. */
 async function hasNetwork(): Promise<boolean> {

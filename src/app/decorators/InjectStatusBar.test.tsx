@@ -5,7 +5,7 @@ import {statusBar} from '@test/overlayHost';
 import type {RouteOptions} from '@staff/router';
 import {EventBus, SafeAreaView} from '../../lib';
 import {RouterManager} from '../router';
-import {renderRouter, settle} from '../themes/themesFixture';
+import {renderRouter, settle} from '../themes/__fixtures__/themesFixture';
 import {InjectNoNetWork} from './InjectNoNetWork';
 import {InjectStatusBar} from './InjectStatusBar';
 import type {ImmersiveOptions} from './pageWrapper';

@@ -4,31 +4,29 @@
  * container learns how high its status-bar band is.
  */
 import React, {useState} from 'react';
-import {Platform, StatusBar, StyleSheet, View, ViewStyle} from 'react-native';
+import {StatusBar, StyleSheet, View, ViewStyle} from 'react-native';
 import type {PageHoc, RouteOptions} from '@staff/router';
-import {DeviceInfo, SafeAreaView} from '../../lib';
+import {DeviceInfo, SafeAreaView, PlatformCheck} from '../../lib';
 import {asPage, hasRouterHeader, pageName, PageProps} from './pageWrapper';
 import type {ImmersiveOptions} from './pageWrapper';
 
 /** The band a page's `SafeAreaView` draws at its top, per platform. */
 function statusBandStyle(
-  platform: string,
   immersiveOptions: ImmersiveOptions,
   options: RouteOptions,
 ): ViewStyle {
   const statusBar = DeviceInfo.getStatusBarHeight() ?? 0;
-  if (platform === 'android') {
+  if (PlatformCheck.isAndroid()) {
     return {height: immersiveOptions.isOpen ? statusBar : 0};
   }
   const header = hasRouterHeader(options);
-  const height =
-    platform === 'harmony'
-      ? header
-        ? 0
-        : statusBar
-      : header
+  const height = PlatformCheck.isHarmony()
+    ? header
       ? 0
-      : statusBar + 44;
+      : statusBar
+    : header
+    ? 0
+    : statusBar + 44;
   return {height, position: 'absolute'};
 }
 
@@ -45,12 +43,12 @@ export function InjectStatusBar(
         // container, the next to mount, takes it.
         if (typeof SafeAreaView.setInnerViewStyle === 'function') {
           SafeAreaView.setInnerViewStyle(
-            statusBandStyle(Platform.OS, immersiveOptions, options),
+            statusBandStyle(immersiveOptions, options),
           );
         }
         return options.headerStyle ?? {};
       });
-      if (Platform.OS !== 'android' || !immersiveOptions.isOpen) {
+      if (!PlatformCheck.isAndroid() || !immersiveOptions.isOpen) {
         return <Page {...props} />;
       }
       return (

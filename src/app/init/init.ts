@@ -5,22 +5,20 @@
 import {WeiXinJSSDK} from '../../lib/apis/WeiXinJSSDK';
 import {httpInit} from '../../account/httpService';
 import userManager from '../../account/userManagerExtension';
-import {Authentication} from '../../template/authentication';
+import {Authentication, SafetyManager} from '../../template/authentication';
 import {AreaService} from '../../template/choose-area';
 import {getConfig} from '../config/ConfigStore';
 import type {ConfigRecord} from '../config/deepMerge';
 import {nativeAppBridge} from '../config/nativeHost';
+import type {ApplicationHooks} from '../applicationHooks';
 import {appNotification, appScheme} from '../jumps/appNotification';
 import {toolsHttpInit} from '../tools/toolsHttp';
 import {initRemoteConfig, type ThemesOptions} from './initRemoteConfig';
 import {initServerTime, type StandardTimeOptions} from './initServerTime';
 
-export interface ApplicationHooks {
-  init?: (props: unknown) => Promise<unknown>;
-  [hook: string]: unknown;
-}
-
 type CleanUp = () => void;
+
+const unlockSwitch = {isOpen: () => !!SafetyManager.config.isOpen};
 
 export async function init(
   appConfig: ConfigRecord,
@@ -30,7 +28,7 @@ export async function init(
   await userManager.init();
   await httpInit(
     appConfig.networkOptions as Parameters<typeof httpInit>[0],
-    applicationHooks as Parameters<typeof httpInit>[1],
+    applicationHooks,
   );
   await toolsHttpInit(
     appConfig.toolsConfig as Parameters<typeof toolsHttpInit>[0],
@@ -47,8 +45,8 @@ export async function init(
       (appConfig.authenticationOptions as object | undefined) ?? {},
       applicationHooks,
     ),
-    appNotification.init(props, applicationHooks),
-    appScheme.init(props, applicationHooks),
+    appNotification.init(props, applicationHooks, unlockSwitch),
+    appScheme.init(props, applicationHooks, unlockSwitch),
   ];
   if (appConfig.appPermissionExplainMap) {
     nativeAppBridge

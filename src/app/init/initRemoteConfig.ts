@@ -18,6 +18,7 @@ import {
 } from '../config/nativeHost';
 import {toolsClientGet} from '../tools/toolsHttp';
 import {hasBegun, isRemoteTime} from './remoteTime';
+import {recordOf} from '../../shared/values';
 
 export interface ThemesOptions {
   isOpen?: boolean;
@@ -28,15 +29,9 @@ export interface ThemesOptions {
 /** Keys merged by the last applied remote record, removed when the next one applies. */
 let lastMergedKeys: string[] = [];
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 export function mergeRemoteConfig(input: unknown): void {
-  const record = asRecord(input);
-  const extend = asRecord(record.extend ?? record.userInfo);
+  const record = recordOf(input);
+  const extend = recordOf(record.extend ?? record.userInfo);
   const {logLevel, ...keys} = extend;
   const {activeTime} = record;
   if (!hasBegun(activeTime, () => StandardTime.getTime())) {
@@ -72,21 +67,21 @@ export function createThemesMerger(themesOptions: ThemesOptions) {
 
 async function readWebRemoteRecord(): Promise<unknown> {
   try {
-    const reply = asRecord(
+    const reply = recordOf(
       await toolsClientGet('/ops/hot-update', {
         category: 'appconfig',
         appkey: getConfig('toolsAppKey'),
       }),
     );
     const list = reply.data;
-    return Array.isArray(list) && list.length > 0 ? asRecord(list[0]) : {};
+    return Array.isArray(list) && list.length > 0 ? recordOf(list[0]) : {};
   } catch {
     return {};
   }
 }
 
 function warn(event: string, error: unknown): void {
-  const {message, stack} = asRecord(error);
+  const {message, stack} = recordOf(error);
   logger.warn(event, {desc: event, message, stack}, {category: 'application'});
 }
 

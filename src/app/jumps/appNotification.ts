@@ -1,7 +1,4 @@
-import {SafetyManager} from '../../template/authentication';
 import {JumpHandler} from './createJumpHandler';
-
-const safety = {isOpen: () => !!SafetyManager.config.isOpen};
 
 class NotificationJumps extends JumpHandler {
   get notificationPath(): string {
@@ -16,16 +13,13 @@ class NotificationJumps extends JumpHandler {
 }
 
 /** Page jumps from notifications. */
-export const appNotification = new NotificationJumps(
-  {
-    urlProp: '__notification_page_url',
-    paramsProp: '__notification_page_params',
-    hostEvent: 'AppNotificationEvent',
-    hostEventType: 'AppNotification',
-    hookName: 'notificationHandler',
-  },
-  safety,
-);
+export const appNotification = new NotificationJumps({
+  urlProp: '__notification_page_url',
+  paramsProp: '__notification_page_params',
+  hostEvent: 'AppNotificationEvent',
+  hostEventType: 'AppNotification',
+  hookName: 'notificationHandler',
+});
 
 class SchemeJumps extends JumpHandler {
   get schemePath(): string {
@@ -44,13 +38,10 @@ class SchemeJumps extends JumpHandler {
 }
 
 /** Page jumps from URL schemes. */
-export const appScheme = new SchemeJumps(
-  {
-    urlProp: '__scheme_page_url',
-    paramsProp: '__scheme_page_params',
-    hostEvent: 'AppSchemeEvent',
-    hostEventType: 'AppScheme',
-    hookName: 'appSchemeHandler',
-  },
-  safety,
-);
+export const appScheme = new SchemeJumps({
+  urlProp: '__scheme_page_url',
+  paramsProp: '__scheme_page_params',
+  hostEvent: 'AppSchemeEvent',
+  hostEventType: 'AppScheme',
+  hookName: 'appSchemeHandler',
+});

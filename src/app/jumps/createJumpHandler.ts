@@ -12,6 +12,7 @@ import {
 } from '../../lib';
 import {RouterManager} from '../router';
 import {isUnsafeJumpPath} from './jumpGuard';
+import {isRecord, recordOf} from '../../shared/values';
 
 const FIRST_PORTAL_KEY = 10000;
 
@@ -25,24 +26,27 @@ export interface JumpRecord {
 
 export type JumpHook = (record: JumpRecord, defaultHandle: () => void) => void;
 
+/** The application hooks that take over carrying out a jump. */
+export interface JumpHooks {
+  notificationHandler?: JumpHook;
+  appSchemeHandler?: JumpHook;
+}
+
 export interface JumpNames {
   urlProp: string;
   paramsProp: string;
   hostEvent: string;
   hostEventType: string;
-  hookName: 'notificationHandler' | 'appSchemeHandler';
+  hookName: keyof JumpHooks;
 }
 
-interface SafetyConfigReader {
+/**
+ * What a jump needs of the optional unlock, handed in by the shell: the
+ * unlock module reads the pending jumps, so the jumps cannot import it back.
+ */
+export interface UnlockSwitch {
+  /** Whether the optional unlock is switched on. */
   isOpen(): boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
 }
 
 /** What the host and the servers send is never allowed to stop the app: a failed jump is logged. */
@@ -63,15 +67,19 @@ export class JumpHandler {
   path = '';
   params: Record<string, unknown> = {};
   hook?: JumpHook;
+  private unlock: UnlockSwitch = {isOpen: () => false};
 
-  constructor(
-    private readonly names: JumpNames,
-    private readonly safety: SafetyConfigReader,
-  ) {}
+  constructor(private readonly names: JumpNames) {}
 
-  init(props: unknown, applicationHooks?: Record<string, unknown>): () => void {
+  init(
+    props: unknown,
+    applicationHooks: JumpHooks | undefined,
+    unlock: UnlockSwitch,
+  ): () => void {
+    this.unlock = unlock;
     const hook = applicationHooks?.[this.names.hookName];
-    this.hook = typeof hook === 'function' ? (hook as JumpHook) : undefined;
+    // The entry's record is not checked by any compiler of ours.
+    this.hook = typeof hook === 'function' ? hook : undefined;
 
     const start = recordOf(props);
     const url = start[this.names.urlProp];
@@ -135,7 +143,7 @@ export class JumpHandler {
     if (!this.isAppInitOver) {
       return;
     }
-    if (!this.isSafeAuthOver && this.safety.isOpen()) {
+    if (!this.isSafeAuthOver && this.unlock.isOpen()) {
       return;
     }
     if (!this.isRecevice) {

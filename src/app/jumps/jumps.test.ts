@@ -22,6 +22,7 @@ async function startApp(
   props: Record<string, unknown> = {},
   hooks: Record<string, unknown> = {},
   record: Partial<RouterInitRecord> = {},
+  unlockOn = false,
 ) {
   jest.resetModules();
   const {logger} = require('@staff/logger') as typeof import('@staff/logger');
@@ -33,8 +34,9 @@ async function startApp(
     initialRouteOptions: {initialRouteName: '/bla'},
     ...record,
   });
-  jumps.appNotification.init(props, hooks);
-  jumps.appScheme.init(props, hooks);
+  const unlock = {isOpen: () => unlockOn};
+  jumps.appNotification.init(props, hooks, unlock);
+  jumps.appScheme.init(props, hooks, unlock);
   await new Promise<void>(resolve =>
     router.getRouter().init(
       '/',
@@ -204,6 +206,27 @@ describe('notification and scheme jumps', () => {
     });
     expect(jumps.appNotification.isRecevice).toBe(false);
   });
+});
+
+describe('jumps and the optional unlock', () => {
+  it.each([
+    ['on', '/'],
+    ['off', '/orders'],
+  ])(
+    'with the unlock %s, a jump after a move to the background is at %s until a check ends',
+    async (state, before) => {
+      await startApp({}, {}, {}, state === 'on');
+      const {EventBus} = require('../../lib') as typeof import('../../lib');
+      host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterBackground'});
+      notification('/orders', {id: 2});
+      await flush();
+      expect(router.getRouter().getCurrent()).toBe(before);
+
+      EventBus.dispatch('safeAuthenticateEnd', {});
+      await flush();
+      expect(stack()).toMatchObject({path: '/orders', params: {id: 2}});
+    },
+  );
 });
 
 describe('hostile jumps', () => {

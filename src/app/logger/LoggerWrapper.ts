@@ -3,7 +3,6 @@
  * the common fields every record carries, the host's report notices and log
  * commands, and the library's log events turned into records.
  */
-import {DeviceEventEmitter, Platform} from 'react-native';
 import {
   logger,
   type LoggerInitOptions,
@@ -23,10 +22,12 @@ import {
   PlatformCheck,
   StandardTime,
 } from '../../lib';
+import {onHostEvent} from '../../lib/apis/NativeEventReminder';
 import {formatTime} from './formatTime';
 import {logHost as defaultLogHost, type LogHost} from './logHost';
 import {logStorage} from './logStorage';
 import appInfo from '../../../app.json';
+import {isRecord} from '../../shared/values';
 
 /** The signed-in user's record store, as far as the log fields read it. */
 export interface LogUserSource {
@@ -88,10 +89,6 @@ const PAGE_INFO_DELAY = 500;
 /** The host's network change event, which `NetInfo` caches. */
 const NET_INFO_EVENT = 'NetInfoEvent';
 const PAGE_REPORT_DELAY = 500;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 const orEmpty = (value: unknown): unknown =>
   value === undefined || value === null ? '' : value;
@@ -368,7 +365,7 @@ export class LoggerWrapper {
     if (!this.networkRead) {
       if (!this.networkListening) {
         this.networkListening = true;
-        DeviceEventEmitter.addListener(NET_INFO_EVENT, () => {
+        onHostEvent(NET_INFO_EVENT, () => {
           this.networkRead = undefined;
         });
       }
@@ -392,7 +389,7 @@ export class LoggerWrapper {
   /** The fields every record carries: values taken now, functions per record. */
   private commonFields(): Record<string, unknown> {
     const host = this.logHost;
-    const isWechat = (Platform.OS as string) === 'wechat';
+    const isWechat = PlatformCheck.isWechat();
     return {
       market_channel: templateConstants().marketChannel ?? '',
       rn_app_version: getConfig('version'),

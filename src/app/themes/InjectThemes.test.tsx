@@ -14,7 +14,7 @@ import {
   renderRouter,
   settle,
   storeTheme,
-} from './themesFixture';
+} from './__fixtures__/themesFixture';
 
 jest.useFakeTimers();
 

@@ -4,9 +4,8 @@
  * draws listen on that channel only, so a page never shows another's theme.
  */
 import React, {useEffect, useState} from 'react';
-import {Platform} from 'react-native';
 import type {PageHoc, RouteOptions} from '@staff/router';
-import {DeviceInfo, NavigationBar} from '../../lib';
+import {DeviceInfo, NavigationBar, PlatformCheck} from '../../lib';
 import type {NavBarThemeInfo} from '../../lib';
 import {
   asPage,
@@ -31,7 +30,7 @@ export function InjectThemes(
 ): PageHoc {
   /** How far the bar's band reaches above it, over the status bar. */
   const topHeightOf = (options: RouteOptions): number => {
-    if (Platform.OS === 'android' && !immersiveOptions.isOpen) {
+    if (PlatformCheck.isAndroid() && !immersiveOptions.isOpen) {
       return 0;
     }
     return hasRouterHeader(options) ? 0 : DeviceInfo.getStatusBarHeight() ?? 0;

@@ -8,7 +8,12 @@ import {EventBus, STD} from '../../lib';
 import {RouterManager} from '../router';
 import {HeaderBackground} from './HeaderBackground';
 import {NavigationThemes} from './NavigationThemes';
-import {changeTheme, IMAGE_PATH, settle, storeTheme} from './themesFixture';
+import {
+  changeTheme,
+  IMAGE_PATH,
+  settle,
+  storeTheme,
+} from './__fixtures__/themesFixture';
 import {THEMES_CHANGE_EVENT} from './themeImages';
 
 jest.useFakeTimers();

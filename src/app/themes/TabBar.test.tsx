@@ -15,7 +15,7 @@ import {
   renderRouter,
   settle,
   storeTheme,
-} from './themesFixture';
+} from './__fixtures__/themesFixture';
 
 jest.useFakeTimers();
 

@@ -3,9 +3,11 @@
  * theme's `imagePath`, tested through the platform file system, shown as
  * image sources and sized window-wide by the platform's image-size query.
  */
-import {Image, ImageURISource, Platform} from 'react-native';
+import {Image, ImageURISource} from 'react-native';
 import {fileSystem} from '../../lib/apis/fileSystem';
 import {getConfig} from '../config/ConfigStore';
+import {isRecord} from '../../shared/values';
+import {PlatformCheck} from '../../lib';
 
 export const THEMES_CHANGE_EVENT = 'ThemesConfigChangeEvent';
 
@@ -31,10 +33,6 @@ const COLOUR_KEYS: ReadonlyArray<keyof ThemesExtend> = [
   'bottom_tabbar_text_select_color',
   'bottom_tabbar_text_normal_color',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -79,7 +77,7 @@ export async function fileExists(path: string | undefined): Promise<boolean> {
 }
 
 export function imageSourceOf(path: string): ImageURISource {
-  return {uri: Platform.OS === 'ios' ? path : `file://${path}`};
+  return {uri: PlatformCheck.isIOS() ? path : `file://${path}`};
 }
 
 /** The height of the picture drawn `width` wide; rejects when the size is unknown. */

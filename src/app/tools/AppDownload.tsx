@@ -3,7 +3,7 @@
  * record-filing line in the footer.
  */
 import React from 'react';
-import {Linking, Platform, StyleSheet, Text, View} from 'react-native';
+import {Linking, StyleSheet, Text, View} from 'react-native';
 import {isWebAddress} from '@staff/http-core';
 import type {Router} from '@staff/router';
 import {
@@ -12,6 +12,7 @@ import {
   STD,
   TouchableOpacity,
   WebView,
+  PlatformCheck,
 } from '../../lib';
 import {getConfig} from '../config/ConfigStore';
 
@@ -30,7 +31,7 @@ const configText = (key: string): string => {
 };
 
 function openAddress(address: string) {
-  if (Platform.OS === 'web') {
+  if (PlatformCheck.isWeb()) {
     const browser = (globalThis as {window?: {location: {href: string}}})
       .window;
     if (browser) {

@@ -14,6 +14,7 @@ import {Loading, PageError, ScrollView, STD} from '../../lib';
 import {toolsClientGet} from './toolsHttp';
 import {toolPageRequest} from './toolPageRequest';
 import {ToolsHTML} from './ToolsHTML';
+import {isZero, textOf} from '../../shared/values';
 
 export interface ToolsHTMLPageProps {
   url?: string;
@@ -24,9 +25,6 @@ interface ToolPageBody {
   message?: {code?: unknown};
   data?: {title?: unknown; content?: unknown};
 }
-
-const isZero = (value: unknown) => value === 0 || value === '0';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function errorFields(error: unknown): Record<string, unknown> {
   if (error instanceof Error) {
@@ -67,9 +65,9 @@ export function ToolsHTMLPage({url, setTitle}: ToolsHTMLPageProps) {
         return;
       }
       if (isZero(body.message?.code)) {
-        const title = text(body.data?.title);
+        const title = textOf(body.data?.title);
         setIsSuccess(true);
-        setContent(text(body.data?.content));
+        setContent(textOf(body.data?.content));
         latest.current.setTitle?.(title);
       } else {
         setIsSuccess(false);

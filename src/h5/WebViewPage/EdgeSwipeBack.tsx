@@ -1,5 +1,6 @@
 import React, {useMemo, useRef} from 'react';
-import {PanResponder, Platform, StyleSheet, View} from 'react-native';
+import {PanResponder, StyleSheet, View} from 'react-native';
+import {PlatformCheck} from '../../lib';
 
 /** How far right of its start a swipe must be released to count. */
 const RELEASE_DISTANCE = 20;
@@ -16,7 +17,7 @@ export function EdgeSwipeBack({onBack}: {onBack: () => void}) {
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (event, gesture) =>
-          Platform.OS === 'ios' && gesture.x0 < 40 && gesture.dx > 10,
+          PlatformCheck.isIOS() && gesture.x0 < 40 && gesture.dx > 10,
         onPanResponderRelease: (event, gesture) => {
           if (gesture.dx > RELEASE_DISTANCE) {
             latest.current();

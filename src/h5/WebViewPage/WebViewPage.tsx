@@ -5,13 +5,19 @@
  * bar, and the message bridge with its actions behind it.
  */
 import React, {useEffect, useMemo, useRef, useState} from 'react';
-import {BackHandler, Platform, StyleSheet, View} from 'react-native';
+import {BackHandler, StyleSheet, View} from 'react-native';
 import type {RouteOptions, Router, RouterPageProps} from '@staff/router';
 import {logger} from '@staff/logger';
 import {getConfig} from '../../app/config/ConfigStore';
 import {RouterManager, useLifeCycleEnhance} from '../../app/router';
 import {userManager} from '../../account/userManager';
-import {DeviceInfo, EventBus, NavigationBar, SafeAreaView} from '../../lib';
+import {
+  DeviceInfo,
+  EventBus,
+  NavigationBar,
+  SafeAreaView,
+  PlatformCheck,
+} from '../../lib';
 import {H5Bridge, beforeContentScript, createH5Bridge} from '../bridge';
 import {
   SCAN_RESULT_EVENT,
@@ -247,7 +253,7 @@ export function WebViewPage(props: WebViewPageProps) {
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
       />
-      {Platform.OS === 'ios' ? (
+      {PlatformCheck.isIOS() ? (
         <EdgeSwipeBack
           onBack={() => {
             if (inPageBackNow.current) {

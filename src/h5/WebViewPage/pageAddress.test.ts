@@ -61,6 +61,9 @@ it.each([
   ['http://Site.test/a/b/?q=1#f', 'http://site.test/a/b'],
   ['http://site.test', 'http://site.test/'],
   ['http://site.test/', 'http://site.test/'],
+  ['http://site.test:80/a', 'http://site.test/a'],
+  ['https:\\\\Site.test\\a\\?q', 'https://site.test/a'],
+  ['ht\ttp://site.test/a/\t', 'http://site.test/a'],
   ['not a url/?q#f', 'not a url'],
   ['/', '/'],
 ])('normalizeUrl(%s) is %s', (address, normal) => {

@@ -3,7 +3,12 @@
  * with the user's sign for the site's own pages only, and how the back rule
  * compares addresses.
  */
-import {belongsToSite, webScheme} from '../bridge';
+import {
+  belongsToSite,
+  serializeOrigin,
+  webAddressParts,
+  webScheme,
+} from '../../shared/siteOrigin';
 import {appendUrlParams, buildFullUrl, hasUrlParam} from '../utils/urlUtil';
 
 export interface AddressInput {
@@ -60,10 +65,9 @@ function dropTrailingSlash(text: string): string {
 
 /** Origin and path, without query and fragment and without one trailing "/". */
 export function normalizeUrl(address: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/.exec(address);
-  if (match) {
-    const path = match[2] === '' ? '/' : match[2];
-    return match[1].toLowerCase() + dropTrailingSlash(path);
+  const parts = webAddressParts(address);
+  if (parts) {
+    return serializeOrigin(parts.origin) + dropTrailingSlash(parts.path || '/');
   }
   return dropTrailingSlash(address.split('#')[0].split('?')[0]);
 }

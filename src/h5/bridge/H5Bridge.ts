@@ -19,7 +19,11 @@ import {
   buildEnvelope,
   parsePageMessage,
 } from './protocol';
-import {belongsToSite, parseOrigin, serializeOrigin} from './siteOrigin';
+import {
+  belongsToSite,
+  parseOrigin,
+  serializeOrigin,
+} from '../../shared/siteOrigin';
 
 /** One entry of `bridgeHandlers`: the request's options and envelope id, unchanged. */
 export type BridgeHandler = (

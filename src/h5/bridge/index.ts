@@ -41,11 +41,3 @@ export type {
   PageMessage,
   PageTitleMessage,
 } from './protocol';
-export {
-  belongsToSite,
-  parseOrigin,
-  sameOrigin,
-  serializeOrigin,
-  webScheme,
-} from './siteOrigin';
-export type {Origin} from './siteOrigin';

@@ -11,6 +11,7 @@ import {
   VLM_MESSAGE_EVENT,
   scriptLiteral,
 } from './protocol';
+import {numberOf} from '../../shared/values';
 
 // Marks a document whose title is already watched, so that repeated load
 // ends do not start one more watcher each.
@@ -19,7 +20,7 @@ const TITLE_WATCHER_FLAG = '__RN_TITLE_WATCHER__';
 /** Run at the start of every document, before the document's own scripts. */
 export function beforeContentScript(statusBarHeight: unknown): string {
   return `(function () {
-  var height = ${scriptLiteral(heightOf(statusBarHeight))};
+  var height = ${scriptLiteral(numberOf(statusBarHeight))};
   window.__RN_STATUS_BAR_HEIGHT__ = height;
   if (window.RNBridge == null) {
     var post = ${postMessageFunction()};
@@ -39,7 +40,7 @@ true;`;
 /** Run at every load end: the full `RNBridge` and the title reports. */
 export function loadEndScript(statusBarHeight: unknown): string {
   return `(function () {
-  var height = ${scriptLiteral(heightOf(statusBarHeight))};
+  var height = ${scriptLiteral(numberOf(statusBarHeight))};
   var names = ${scriptLiteral(BRIDGE_ACTIONS)};
   var post = ${postMessageFunction()};
   var postTitle = ${postTitleFunction()};
@@ -112,10 +113,6 @@ export function replyScript(envelope: unknown, siteOrigin: string): string {
   }
 })();
 true;`;
-}
-
-function heightOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 function postMessageFunction(): string {

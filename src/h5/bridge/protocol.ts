@@ -1,3 +1,4 @@
+import {isRecord} from '../../shared/values';
 /**
  * The message protocol between the H5 site's pages and the container: the
  * envelope both sides exchange, the title message pages send, the names of
@@ -146,7 +147,7 @@ export function parsePageMessage(text: unknown): PageMessage {
   if (typeof text !== 'string') {
     return malformed(`not a text: ${typeof text}`);
   }
-  let value: unknown;
+  let value: JsonValue;
   try {
     value = JSON.parse(text);
   } catch (error) {
@@ -199,10 +200,6 @@ export function scriptLiteral(value: unknown): string {
     throw new TypeError('The value has no JSON form');
   }
   return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Own fields only: a page's envelope must not reach the object prototype.

@@ -2,12 +2,13 @@
  * The one module that touches the camera package (react-native-vision-camera
  * 3.x): the back camera, its code scanner, and the camera permission.
  */
-import {PermissionsAndroid, Platform} from 'react-native';
+import {PermissionsAndroid} from 'react-native';
 import {
   Camera,
   useCameraDevice,
   useCodeScanner,
 } from 'react-native-vision-camera';
+import {PlatformCheck} from '../../lib';
 
 export type {CameraRuntimeError, Code} from 'react-native-vision-camera';
 export {Camera, useCodeScanner};
@@ -19,7 +20,7 @@ export type CameraPermission = 'granted' | 'denied' | 'other';
  * counts as denied: the system settings are then the only way to grant it.
  */
 export async function requestCameraPermission(): Promise<CameraPermission> {
-  if (Platform.OS !== 'android') {
+  if (!PlatformCheck.isAndroid()) {
     return Camera.requestCameraPermission();
   }
   const answer = await PermissionsAndroid.request(

@@ -3,11 +3,16 @@
  * notification permission and settings, sharing, the WeChat mini-program
  * launch and the host's keyboard handling.
  */
-import {NativeModules} from 'react-native';
 import {getConfig} from '../../app/config/ConfigStore';
+import {templateAppOperations} from '../../app/config/nativeHost';
+import {Share} from '../../lib';
+import {
+  callRequiredOperation,
+  hasHostOperation,
+  invokeHostOperation,
+  lookUpHostModule,
+} from '../../lib/apis/hostModule';
 import {h5Setting} from '../utils/deploymentSettings';
-import {shareDialog} from '../utils/librarySeams';
-import {callHost} from './hostCall';
 
 type HostOptions = Record<string, unknown>;
 
@@ -35,25 +40,15 @@ export interface MiniProgramRequest {
 
 export type KeyboardFlag = '0' | '1';
 
-interface ReactModuleSpec {
-  isNotificationEnabled?: () => Promise<NotificationState>;
-  gotoNotificationSetting?: () => Promise<unknown>;
-  launchMiniProgramReq?: (
-    request: MiniProgramRequest,
-    options: HostOptions,
-  ) => Promise<unknown>;
-  keyBoardEnable?: (flag: KeyboardFlag) => unknown;
-}
+const ReactModule = lookUpHostModule('ReactModule');
 
-interface TemplateModuleSpec {
-  exitApp?: (options: HostOptions) => Promise<unknown>;
-  updateAppVersion?: (options: HostOptions) => Promise<unknown>;
+function callReactModule(name: string): Promise<unknown> {
+  return callRequiredOperation(
+    ReactModule,
+    'ReactModule',
+    name,
+  ) as Promise<unknown>;
 }
-
-const ReactModule = NativeModules.ReactModule as ReactModuleSpec | undefined;
-const TemplateModule = NativeModules.TemplateModule as
-  | TemplateModuleSpec
-  | undefined;
 
 export function buildMiniProgramRequest(
   params: MiniProgramParams,
@@ -82,23 +77,25 @@ export function buildMiniProgramRequest(
 export const NativeAppHelper = {
   /** Asks the host to look for a newer app version; the type stays here. */
   updateAppVersion(_type?: unknown): Promise<unknown> {
-    return callHost(TemplateModule, 'TemplateModule', 'updateAppVersion', {});
+    return templateAppOperations.updateAppVersion();
   },
 
   exitApp(): Promise<unknown> {
-    return callHost(TemplateModule, 'TemplateModule', 'exitApp', {});
+    return templateAppOperations.exitApp();
   },
 
   isNotificationEnabled(): Promise<NotificationState> {
-    return callHost(ReactModule, 'ReactModule', 'isNotificationEnabled');
+    return callReactModule(
+      'isNotificationEnabled',
+    ) as Promise<NotificationState>;
   },
 
   gotoNotificationSetting(): Promise<unknown> {
-    return callHost(ReactModule, 'ReactModule', 'gotoNotificationSetting');
+    return callReactModule('gotoNotificationSetting');
   },
 
   shareToWeChat(options: unknown): void {
-    shareDialog(options);
+    Share.shareDialog(options);
   },
 
   /**
@@ -116,12 +113,16 @@ export const NativeAppHelper = {
     try {
       const request = buildMiniProgramRequest(params);
       console.log('微信', request.path);
-      const launch = ReactModule?.launchMiniProgramReq;
-      if (typeof launch !== 'function') {
+      if (!hasHostOperation(ReactModule, 'launchMiniProgramReq')) {
         console.warn('ReactModule.launchMiniProgramReq 不可用，无法启动小程序');
         return undefined;
       }
-      return launch.call(ReactModule, request, options);
+      return invokeHostOperation(
+        ReactModule,
+        'launchMiniProgramReq',
+        request,
+        options,
+      ) as Promise<unknown>;
     } catch (error) {
       console.log('启动微信小程序失败:', error);
       return undefined;
@@ -130,11 +131,7 @@ export const NativeAppHelper = {
 
   /** Switches the host's keyboard handling; a host without it is skipped. */
   keyBoardEnable(flag: KeyboardFlag): unknown {
-    const enable = ReactModule?.keyBoardEnable;
-    if (typeof enable !== 'function') {
-      return undefined;
-    }
-    return enable.call(ReactModule, flag);
+    return invokeHostOperation(ReactModule, 'keyBoardEnable', flag);
   },
 };
 

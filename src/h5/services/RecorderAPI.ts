@@ -3,13 +3,13 @@
  * Base64. Every failure becomes an error whose message starts with what
  * failed, in the words the H5 pages show.
  */
-import {Platform} from 'react-native';
 import {fileSystem} from '../../lib/apis/fileSystem';
 import {
   AudioRecorder,
   createAudioRecorder,
   RecordProgress,
 } from './audioRecorder';
+import {PlatformCheck} from '../../lib';
 
 export type {RecordProgress} from './audioRecorder';
 export type RecordListener = (report: RecordProgress) => void;
@@ -31,7 +31,7 @@ function failure(prefix: string, cause: unknown): Error {
 
 /** Where recordings go: the app's documents folder (Android) or library folder (iOS). */
 function recordFolder(): string {
-  return Platform.OS === 'android'
+  return PlatformCheck.isAndroid()
     ? fileSystem.documentsDirectory()
     : fileSystem.libraryDirectory();
 }
@@ -107,7 +107,7 @@ export class RecorderAPI {
       }
       // iOS's file utility wants a plain path; elsewhere the address is read as given.
       const filePath =
-        Platform.OS === 'ios' && path.startsWith('file://')
+        PlatformCheck.isIOS() && path.startsWith('file://')
           ? path.substring(7)
           : path;
       if (!(await fileSystem.exists(filePath))) {

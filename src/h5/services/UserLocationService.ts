@@ -1,6 +1,6 @@
 /** The device position, from the host's location module. */
-import {NativeModules} from 'react-native';
-import {callHost} from './hostCall';
+import {RNUserLocation} from '../../lib';
+import {callRequiredOperation} from '../../lib/apis/hostModule';
 
 /** The host's location record; fields beyond the two coordinates are the host's. */
 export interface UserLocation {
@@ -9,20 +9,19 @@ export interface UserLocation {
   [field: string]: unknown;
 }
 
-interface RNUserLocationModule {
-  getUserLocation?: (options: {isReGeocode: boolean}) => Promise<UserLocation>;
-}
-
-const RNUserLocation = NativeModules.RNUserLocation as
-  | RNUserLocationModule
-  | undefined;
-
 export const UserLocationService = {
-  /** With isReGeocode the host resolves the position's address too. */
+  /**
+   * With isReGeocode the host resolves the position's address too. Unlike
+   * the library's `UserLocation`, a host without the operation fails the
+   * call at once.
+   */
   getUserLocation(isReGeocode = false): Promise<UserLocation> {
-    return callHost(RNUserLocation, 'RNUserLocation', 'getUserLocation', {
-      isReGeocode,
-    });
+    return callRequiredOperation(
+      RNUserLocation,
+      'RNUserLocation',
+      'getUserLocation',
+      {isReGeocode},
+    ) as Promise<UserLocation>;
   },
 };
 

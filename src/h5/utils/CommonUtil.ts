@@ -4,19 +4,16 @@
  * test new login passwords; the rest are kept for pages that want them.
  */
 import {Dimensions, TextStyle} from 'react-native';
-import {getConfig} from '../../app/config/ConfigStore';
+import {getConfig, isIOS as browserOnIOS} from '../../app/config/ConfigStore';
 import {DeviceInfo, PlatformCheck, STD} from '../../lib';
+import {userAgent as browserUserAgent} from '../../lib/apis/PlatformCheck';
 import {h5Setting} from './deploymentSettings';
 import {checkDealPasswordRule, verifyPassword} from './passwordRules';
 import {appendUrlParams, buildFullUrl, hasUrlParam, parseURI} from './urlUtil';
 
 /** The browser's user agent, lower-cased; native builds have none. */
 function userAgent(): string {
-  if (!PlatformCheck.isWeb()) {
-    return '';
-  }
-  const nav = (globalThis as {navigator?: {userAgent?: unknown}}).navigator;
-  return typeof nav?.userAgent === 'string' ? nav.userAgent.toLowerCase() : '';
+  return PlatformCheck.isWeb() ? browserUserAgent().toLowerCase() : '';
 }
 
 /** Whether the user agent names the package of a setting; an unset one names nothing. */
@@ -297,7 +294,7 @@ function isAndroid(): boolean {
 }
 
 function isIOS(): boolean {
-  return /iphone|ipad|ipod/.test(userAgent());
+  return PlatformCheck.isWeb() && browserOnIOS();
 }
 
 function isAndroidApp(): boolean {

@@ -1,4 +1,5 @@
-import * as seams from './librarySeams';
+import {screen} from '@testing-library/react-native';
+import {advance, renderApp, settle, setUpOverlayTests} from '@test/overlays';
 import {checkDealPasswordRule, verifyPassword} from './passwordRules';
 
 describe('verifyPassword', () => {
@@ -31,11 +32,11 @@ describe('verifyPassword', () => {
 });
 
 describe('checkDealPasswordRule', () => {
-  let toast: jest.SpyInstance;
+  setUpOverlayTests();
   beforeEach(() => {
-    toast = jest.spyOn(seams, 'showToast').mockImplementation(() => undefined);
+    renderApp();
   });
-  afterEach(() => toast.mockRestore());
+  const toasts = () => screen.queryAllByTestId('toast-overlay');
 
   it.each([
     ['11100011', true, undefined],
@@ -51,6 +52,16 @@ describe('checkDealPasswordRule', () => {
     ['11101129', false, '交易密码不能设置3位重复字符'],
   ])('judges %p as %p', (ruleCheck, expected, message) => {
     expect(checkDealPasswordRule(ruleCheck)).toBe(expected);
-    expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+    advance();
+    if (message) {
+      expect(toasts()).toHaveLength(1);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    } else {
+      expect(toasts()).toHaveLength(0);
+    }
+    // The longest toast's time and its fade-out: the next case starts with none.
+    advance(3000 + 150);
+    settle();
+    expect(toasts()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 /** The login-password rule and the trade-password check. */
-import {showToast} from './librarySeams';
+import {Toast} from '../../lib';
 
 const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
 const ASCII_LETTER = /[A-Za-z]/;
@@ -37,15 +37,15 @@ export function checkDealPasswordRule(ruleCheck: string): boolean {
   const others = ruleCheck[3] === '1';
   const classes = [letters, digits, others].filter(Boolean).length;
   if (classes < 2) {
-    showToast('交易密码须包含数字/字母/特殊字符中至少2种组合');
+    Toast.show('交易密码须包含数字/字母/特殊字符中至少2种组合');
     return false;
   }
   if (Number(ruleCheck[6]) >= 3) {
-    showToast('交易密码不能设置3位连续字符');
+    Toast.show('交易密码不能设置3位连续字符');
     return false;
   }
   if (Number(ruleCheck[7]) >= 3) {
-    showToast('交易密码不能设置3位重复字符');
+    Toast.show('交易密码不能设置3位重复字符');
     return false;
   }
   return true;

@@ -3,7 +3,7 @@
  * host's `AuthModule`. Card numbers, addresses and pictures reach log records
  * masked.
  */
-import {callHostOperation, isHostRecord, lookUpHostModule} from './hostModule';
+import {callHostOperation, lookUpHostModule} from './hostModule';
 import {
   BASE64_DATA,
   CARD_ADDRESS,
@@ -11,6 +11,7 @@ import {
   maskFields,
   starred,
 } from './maskFields';
+import {isRecord} from '../../shared/values';
 
 export const AuthModule = lookUpHostModule('AuthModule');
 
@@ -40,7 +41,7 @@ function bankCardOCR(options: Options = {}): Outcome {
       inParams: {options},
       mask: card => ({data: maskFields(card, {bankNumber: CARD_NUMBER})}),
     },
-    isHostRecord,
+    isRecord,
   );
 }
 
@@ -68,7 +69,7 @@ function idCardOCR(type: unknown, options: Options = {}): Outcome {
           : maskFields(card, {imageData: BASE64_DATA}),
       }),
     },
-    isHostRecord,
+    isRecord,
   );
 }
 
@@ -91,7 +92,7 @@ function livingRecognition(
         data: starred((record as RecognitionRecord).data, BASE64_DATA),
       }),
     },
-    isHostRecord,
+    isRecord,
   );
 }
 

@@ -14,11 +14,11 @@ import {
 import {
   callHostOperation,
   type HostModuleHandle,
-  isHostRecord,
   lookUpHostModule,
 } from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {PlatformCheck} from './PlatformCheck';
+import {isRecord} from '../../shared/values';
 
 type Options = Record<string, unknown>;
 
@@ -65,7 +65,7 @@ function call(
     [options],
     {code: -1},
     {type: TYPE, desc, inParams: {options}, mask: data => ({data})},
-    isHostRecord,
+    isRecord,
   );
 }
 

@@ -2,9 +2,10 @@
  * The address book through the host's `ContactsModule`. Phone numbers reach
  * log records masked.
  */
-import {callHostOperation, isHostRecord, lookUpHostModule} from './hostModule';
+import {callHostOperation, lookUpHostModule} from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {PHONE_NUMBER, starred} from './maskFields';
+import {isRecord} from '../../shared/values';
 
 export const ContactsModule = lookUpHostModule('ContactsModule');
 
@@ -51,7 +52,7 @@ async function selectContact(options: Options = {}): Promise<ContactRecord> {
     [options],
     {},
     undefined,
-    isHostRecord,
+    isRecord,
   );
   // Logged after a failure too, as a choice without name and number.
   emitApiEvent(TYPE, {

@@ -5,7 +5,6 @@
  * id, model and system off HarmonyOS. No log events; promise-returning
  * operations give -1 instead of failing.
  */
-import {Platform} from 'react-native';
 import {deviceFacility} from './deviceFacility';
 import {
   callHostOperation,
@@ -14,7 +13,7 @@ import {
   invokeHostOperation,
   lookUpHostModule,
 } from './hostModule';
-import {PlatformCheck} from './PlatformCheck';
+import {PlatformCheck, platformId} from './PlatformCheck';
 
 export const ZDDeviceInfo = lookUpHostModule('ZDDeviceInfo');
 
@@ -86,7 +85,7 @@ export const DeviceInfo = {
   getUA: (): string => '',
   getBrowser: (): string => '',
   /** "android", "ios", "harmony", "web" (or "wechat"). */
-  getClient: (): string => Platform.OS as string,
+  getClient: (): string => platformId(),
   getCodeEnv: (): string => 'rn_app',
 
   /** The host's answer as it is; a host without the module fails the call. */

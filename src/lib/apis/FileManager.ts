@@ -6,11 +6,12 @@
  */
 import {documentIntents} from './documentIntents';
 import {fileSystem, type DownloadResult} from './fileSystem';
-import {callHostOperation, isHostRecord} from './hostModule';
+import {callHostOperation} from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {maskFields, BASE64_DATA} from './maskFields';
 import {PhotoModule} from './Photo';
 import {PlatformCheck} from './PlatformCheck';
+import {isRecord} from '../../shared/values';
 
 type Options = Record<string, unknown>;
 
@@ -176,7 +177,7 @@ async function chooseFile(
       [type],
       failed,
       undefined,
-      isHostRecord,
+      isRecord,
     );
     if (answer === failed) {
       return failed;

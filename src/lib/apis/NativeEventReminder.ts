@@ -1,17 +1,28 @@
 /**
- * Subscriptions to the host's named events on its device event channel; every
- * delivery is logged before the caller's callback sees it.
+ * Subscriptions to the host's named events on its device event channel, the
+ * one module that listens there. `NativeEventReminder` logs every delivery
+ * before the caller's callback sees it; `onHostEvent` is for the few
+ * listeners whose deliveries are not logged (the network cache, the logger's
+ * own commands and its network watch).
  */
 import {DeviceEventEmitter, type EmitterSubscription} from 'react-native';
 import {emitApiEvent} from './LibraryLogEvent';
 
 type HostEventCallback = {deliver(payload?: unknown): void}['deliver'];
 
+/** Subscribes without a log event per delivery. */
+export function onHostEvent(
+  event: string,
+  callback: HostEventCallback,
+): EmitterSubscription {
+  return DeviceEventEmitter.addListener(event, callback);
+}
+
 function addEventListener(
   event: string,
   callback?: HostEventCallback,
 ): EmitterSubscription {
-  return DeviceEventEmitter.addListener(event, (payload?: unknown) => {
+  return onHostEvent(event, (payload?: unknown) => {
     emitApiEvent('NativeEventReminder', {
       communication_type: 'native-call-rn',
       method: 'addEventListener',

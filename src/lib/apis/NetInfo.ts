@@ -4,9 +4,10 @@
  * from it without asking the host. Getters give the empty text instead of
  * failing and send no log events.
  */
-import {DeviceEventEmitter, type EmitterSubscription} from 'react-native';
+import type {EmitterSubscription} from 'react-native';
 import {emitApiEvent} from './LibraryLogEvent';
 import {callHostOperation, lookUpHostModule} from './hostModule';
+import {onHostEvent} from './NativeEventReminder';
 
 export const NetInfoModule = lookUpHostModule('NetInfoModule');
 
@@ -33,7 +34,7 @@ class NetInfoImpl {
   constructor() {
     // Made when the library loads, before any caller's subscription, so a
     // caller's callback for the same event finds the new payload here.
-    DeviceEventEmitter.addListener(NET_INFO_EVENT, (payload?: unknown) => {
+    onHostEvent(NET_INFO_EVENT, (payload?: unknown) => {
       if (payload && typeof payload === 'object') {
         this.__data = payload as NetInfoPayload;
         this.cached = true;
@@ -57,19 +58,16 @@ class NetInfoImpl {
   getCarrier = () => this.field('carrier');
 
   addEventListener(callback?: NetInfoCallback): EmitterSubscription {
-    return DeviceEventEmitter.addListener(
-      NET_INFO_EVENT,
-      (payload?: NetInfoPayload) => {
-        emitApiEvent('NetInfo', {
-          communication_type: 'native-call-rn',
-          method: 'addEventListener',
-          in_params: {callback},
-          out_params: {data: payload},
-          desc: '监听网络变化事件返回',
-        });
-        callback?.(payload);
-      },
-    );
+    return onHostEvent(NET_INFO_EVENT, (payload?: NetInfoPayload) => {
+      emitApiEvent('NetInfo', {
+        communication_type: 'native-call-rn',
+        method: 'addEventListener',
+        in_params: {callback},
+        out_params: {data: payload},
+        desc: '监听网络变化事件返回',
+      });
+      callback?.(payload);
+    });
   }
 }
 

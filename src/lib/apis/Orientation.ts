@@ -5,7 +5,7 @@
  * on a host without the lock's native side nothing is locked and the query
  * answers with an error and "UNKNOWN".
  */
-import {NativeModules} from 'react-native';
+import {lookUpHostModule} from './hostModule';
 import OrientationLocker from 'react-native-orientation-locker';
 
 export type OrientationName =
@@ -32,7 +32,7 @@ function nameOf(orientation: unknown): OrientationName {
 }
 
 function available(): boolean {
-  return Boolean(NativeModules.Orientation);
+  return Boolean(lookUpHostModule('Orientation'));
 }
 
 export const Orientation = {

@@ -5,7 +5,6 @@
 import {
   callHostOperation,
   invokeHostOperation,
-  isHostRecord,
   lookUpHostModule,
 } from './hostModule';
 import {
@@ -14,6 +13,7 @@ import {
   BASE64_DATA,
   starred,
 } from './maskFields';
+import {isRecord} from '../../shared/values';
 
 export const PhotoModule = lookUpHostModule('PhotoModule');
 
@@ -61,7 +61,7 @@ function takePhoto(
       inParams: {options},
       mask: picture => ({data: maskPicture(picture)}),
     },
-    isHostRecord,
+    isRecord,
   );
 }
 
@@ -81,7 +81,7 @@ async function openPhoto(options: Options = {}): Promise<PictureRecord[]> {
     Array.isArray,
   );
   return (pictures as unknown[]).filter((entry): entry is PictureRecord =>
-    isHostRecord(entry),
+    isRecord(entry),
   );
 }
 
@@ -105,7 +105,7 @@ function savePhoto(
       inParams: {url: shownUrl},
       mask: result => ({data: result}),
     },
-    isHostRecord,
+    isRecord,
   );
 }
 

@@ -22,7 +22,7 @@ describe('PlatformCheck', () => {
     ['ios', {isIOS: true, isNative: true}],
     ['harmony', {isHarmony: true, isNative: true}],
     ['web', {isWeb: true, isWebWithoutMiniprogram: true}],
-    ['wechat', {}],
+    ['wechat', {isWechat: true}],
   ])('on %s', (os, truths: Record<string, boolean>) => {
     setOS(os);
     nav.navigator = {userAgent: 'Mozilla/5.0'};

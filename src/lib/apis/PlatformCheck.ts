@@ -1,11 +1,15 @@
 import {Platform} from 'react-native';
 
-/** The build's platform identifier: "android", "ios", "harmony", "web" or "wechat". */
-function platformId(): string {
+/**
+ * The build's platform identifier: "android", "ios", "harmony", "web" or
+ * "wechat"; the one place that reads it.
+ */
+export function platformId(): string {
   return Platform.OS as string;
 }
 
-function userAgent(): string {
+/** The browser's user agent on web builds; the empty text elsewhere. */
+export function userAgent(): string {
   const nav = (globalThis as {navigator?: {userAgent?: unknown}}).navigator;
   return typeof nav?.userAgent === 'string' ? nav.userAgent : '';
 }
@@ -14,6 +18,8 @@ const isWeb = (): boolean => platformId() === 'web';
 const isAndroid = (): boolean => platformId() === 'android';
 const isIOS = (): boolean => platformId() === 'ios';
 const isHarmony = (): boolean => platformId() === 'harmony';
+/** The mini-program build itself (not a web page inside a mini program). */
+const isWechat = (): boolean => platformId() === 'wechat';
 const isNative = (): boolean => isAndroid() || isIOS() || isHarmony();
 
 // The dots are kept as "any one character", as the user-agent test always was.
@@ -40,6 +46,7 @@ export const PlatformCheck = {
   isAndroid,
   isIOS,
   isHarmony,
+  isWechat,
   isNative,
   isUnionpay,
   isMiniprogram,

@@ -1,9 +1,5 @@
 /** The device's position from the host's `RNUserLocation`, as the host answers it. */
-import {
-  hasHostOperation,
-  invokeHostOperation,
-  lookUpHostModule,
-} from './hostModule';
+import {callRequiredOperation, lookUpHostModule, promised} from './hostModule';
 
 export const RNUserLocation = lookUpHostModule('RNUserLocation');
 
@@ -15,14 +11,14 @@ export const RNUserLocation = lookUpHostModule('RNUserLocation');
 function getUserLocation(
   options: Record<string, unknown> = {},
 ): Promise<unknown> {
-  return new Promise(resolve => {
-    if (!hasHostOperation(RNUserLocation, 'getUserLocation')) {
-      throw new Error(
-        'RNUserLocation.getUserLocation is not offered by the host',
-      );
-    }
-    resolve(invokeHostOperation(RNUserLocation, 'getUserLocation', options));
-  });
+  return promised(() =>
+    callRequiredOperation(
+      RNUserLocation,
+      'RNUserLocation',
+      'getUserLocation',
+      options,
+    ),
+  );
 }
 
 export const UserLocation = {getUserLocation};

@@ -4,7 +4,7 @@
  * without its native side, so it is loaded only when that side is there, and
  * a host without it gives no values instead of crashing the app.
  */
-import {NativeModules} from 'react-native';
+import {lookUpHostModule} from './hostModule';
 
 type DeviceInfoPackage = typeof import('react-native-device-info').default;
 
@@ -12,7 +12,7 @@ let loaded: DeviceInfoPackage | null | undefined;
 
 function facility(): DeviceInfoPackage | null {
   if (loaded === undefined) {
-    loaded = NativeModules.RNDeviceInfo
+    loaded = lookUpHostModule('RNDeviceInfo')
       ? (
           require('react-native-device-info') as {
             default: DeviceInfoPackage;

@@ -1,10 +1,12 @@
 /**
- * How the library's wrappers meet the host's native modules: each module is
- * looked up once, when the library loads; constants are read from its
- * constant record on every call; an operation answers with the host's result,
- * or with the wrapper's fixed failure value when the host rejects, lacks the
- * operation or lacks the module altogether (so a missing module never crashes
- * the app), and a wrapper may have each resolved call logged.
+ * How the app meets the host's native modules, the one place that reads the
+ * module table: each module is looked up once, when its wrapper loads;
+ * constants are read from its constant record on every call. The library's
+ * wrappers answer an operation with the host's result, or with their fixed
+ * failure value when the host rejects, lacks the operation or lacks the
+ * module altogether (so a missing module never crashes the app), and may have
+ * each resolved call logged. Wrappers whose callers are told of a missing
+ * operation call it with `callRequiredOperation`.
  */
 import {NativeModules} from 'react-native';
 import {emitApiEvent} from './LibraryLogEvent';
@@ -41,6 +43,28 @@ export function hasHostOperation(
   return typeof module?.[name] === 'function';
 }
 
+/**
+ * Calls an operation and answers its result. A host without the module
+ * (`moduleName`) or the operation fails the call at once, with a message
+ * that names what is missing.
+ */
+export function callRequiredOperation(
+  module: HostModuleHandle | undefined,
+  moduleName: string,
+  name: string,
+  ...args: unknown[]
+): unknown {
+  if (!hasHostOperation(module, name)) {
+    throw new Error(`${moduleName}.${name} is not offered by the host`);
+  }
+  return (module[name] as HostOperation).apply(module, args);
+}
+
+/** `call`'s result as a promise; a failure at once becomes a rejection. */
+export function promised<T>(call: () => T): Promise<Awaited<T>> {
+  return new Promise<Awaited<T>>(resolve => resolve(call() as Awaited<T>));
+}
+
 /** Calls an operation whose result nobody reads; nothing happens without it. */
 export function invokeHostOperation(
   module: HostModuleHandle | undefined,
@@ -61,12 +85,6 @@ export interface CallLogging {
   /** Masks what must not reach a log record (the result is handed on unmasked). */
   mask?: (result: unknown) => unknown;
 }
-
-/** A record of fields, as most host results are. */
-export const isHostRecord = (
-  value: unknown,
-): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A host operation that returns a promise: the host's result, or `failure`

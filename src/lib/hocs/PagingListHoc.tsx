@@ -7,7 +7,6 @@
 import React, {ComponentType, ReactElement} from 'react';
 import {
   FlatListProps,
-  Platform,
   ScrollView,
   StyleProp,
   StyleSheet,
@@ -222,7 +221,7 @@ export function PagingListHoc<
       return listRefreshControl(
         this.state.refreshing,
         this.onPull,
-        Platform.OS === 'android' ? 44 : 0,
+        PlatformCheck.isAndroid() ? 44 : 0,
       );
     }
 

@@ -19,8 +19,8 @@ import type {UnlockResult} from './interceptors';
 import {ROUTE_SAFE_AUTHENTICATE, ROUTE_SETTING_SAFE_AUTHENTICATE} from './keys';
 import {completeOptions, isOff, loginRouteOf, thresholdOf} from './options';
 import SafetyManager, {
-  type ApplicationHooks,
   type AuthenticationOptions,
+  type UnlockHooks,
   type VerifyType,
 } from './SafetyManager';
 
@@ -49,10 +49,10 @@ export class AuthenticationChecker {
   private readonly onUserLogout = (record?: UserEventRecord) =>
     SafetyManager.clearNEXGO(record?.lastUserId);
 
-  init(options: object = {}, hooks?: unknown): () => void {
+  init(options: object = {}, hooks?: UnlockHooks): () => void {
     const config = completeOptions(options as AuthenticationOptions);
     SafetyManager.setConfig(config);
-    SafetyManager.setApplicationHooks(hooks as ApplicationHooks | undefined);
+    SafetyManager.setApplicationHooks(hooks);
     const subscription = NativeEventReminder.addEventListener(
       'AppFABEvent',
       (record: unknown) => this.take(record as AppFABRecord),

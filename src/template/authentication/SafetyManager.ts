@@ -29,7 +29,8 @@ export interface AuthenticationOptions {
   [key: string]: unknown;
 }
 
-export interface ApplicationHooks {
+/** The application hooks the unlock pages read. */
+export interface UnlockHooks {
   checkAuthenOpenSwitch?: (
     value: boolean,
     cancel: (value: boolean) => void,
@@ -78,7 +79,7 @@ function biologicalInfo(): BiologicalInfo {
 export class SafetyManagerImpl {
   isValidation = false;
   config: AuthenticationOptions = {};
-  applicationHooks: ApplicationHooks | undefined = undefined;
+  applicationHooks: UnlockHooks | undefined = undefined;
 
   setConfig(config: AuthenticationOptions): void {
     this.config = config;
@@ -96,11 +97,11 @@ export class SafetyManagerImpl {
     this.isValidation = false;
   }
 
-  setApplicationHooks(hooks: ApplicationHooks | undefined): void {
+  setApplicationHooks(hooks: UnlockHooks | undefined): void {
     this.applicationHooks = hooks;
   }
 
-  getApplicationHooks(): ApplicationHooks | undefined {
+  getApplicationHooks(): UnlockHooks | undefined {
     return this.applicationHooks;
   }
 

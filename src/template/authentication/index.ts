@@ -3,6 +3,7 @@
  * foreground checks, the interceptors and the unlock pages' routes.
  */
 import authentication from './Authentication';
+import type {UnlockHooks} from './SafetyManager';
 import {
   SafeAuthenticateInterceptor,
   SafeAuthenticateSettingInterceptor,
@@ -17,8 +18,8 @@ import {
 
 export {SafetyManager} from './SafetyManager';
 export type {
-  ApplicationHooks,
   AuthenticationOptions,
+  UnlockHooks,
   SetVerifyType,
   VerifyType,
 } from './SafetyManager';
@@ -32,7 +33,7 @@ export {errors, getError} from './biometricErrors';
 export * from './keys';
 
 export const Authentication = {
-  init: (options?: object, applicationHooks?: unknown): (() => void) =>
+  init: (options?: object, applicationHooks?: UnlockHooks): (() => void) =>
     authentication.init(options, applicationHooks),
   getBiometricType,
   getSetVerifyType,

@@ -17,6 +17,7 @@ import SafetyManager, {
   gestureDigest,
   type SetVerifyType,
 } from './SafetyManager';
+import {given} from '../../shared/values';
 
 export function getBiometricType(): string {
   return SafetyManager.getBiometricType();
@@ -77,9 +78,6 @@ function clearOldSafeAuthenticateInfo(table: Array<[string, string]>): void {
     .catch(ignore);
 }
 
-const isEmpty = (value: unknown) =>
-  value === undefined || value === null || value === '';
-
 /** Never rejects: every failure ends in the clean-up, whose own failures are ignored. */
 export async function compatible(
   keys?: LegacyKeys | null,
@@ -90,12 +88,12 @@ export async function compatible(
   try {
     const done = await LocalStorage.getItem(SAFE_AUTHENTICATE_COMPATIBLE);
     const userId = userManager.getUserId(userManager.getUserInfo());
-    if (isEmpty(done) && !isEmpty(userId)) {
+    if (!given(done) && given(userId)) {
       const values = await Promise.all(
         table.map(([legacy]) => LocalStorage.getItem(legacy)),
       );
       values.forEach((value, index) => {
-        if (isEmpty(value)) {
+        if (!given(value)) {
           return;
         }
         const key = table[index][1];

@@ -15,7 +15,7 @@ import {
   setUpSignInTests,
   stored,
   toastShown,
-} from '../../account/login/testing/signInApp';
+} from '../../account/login/__fixtures__/signInApp';
 import {SafeAuthenticate} from './SafeAuthenticate';
 import {gestureDigest} from './SafetyManager';
 import {
@@ -35,7 +35,7 @@ import {
   switchOf,
   waitForPage,
   withGesture,
-} from './testing/unlockApp';
+} from './__fixtures__/unlockApp';
 
 const backend = setUpSignInTests();
 afterEach(() => stopApp());

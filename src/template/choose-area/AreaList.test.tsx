@@ -23,7 +23,7 @@ import {EventBus, STD} from '../../lib';
 import {AreaIndexer} from './AreaIndexer';
 import {AreaList} from './AreaList';
 import {AreaService} from './AreaService';
-import {setUpAreaBackend} from './testing/areaBackend';
+import {setUpAreaBackend} from './__fixtures__/areaBackend';
 import {AREA_SELECTED_HISTORY} from './selectionHistory';
 import type {AreaEntry, AreaSelection} from './types';
 

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {logger} from '@staff/logger';
 import {Toast} from '../../lib';
 import {AreaService} from './AreaService';
-import {setUpAreaBackend} from './testing/areaBackend';
+import {setUpAreaBackend} from './__fixtures__/areaBackend';
 import {
   AREA_SELECTED_HISTORY,
   clearHistory,

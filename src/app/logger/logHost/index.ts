@@ -2,15 +2,20 @@
  * The host's log operations for this build, chosen once by the platform
  * identifier.
  */
-import {Platform} from 'react-native';
+import {PlatformCheck} from '../../../lib';
 import {createNativeLogHost} from './native';
 import type {LogHost} from './types';
 import {createWebLogHost} from './web';
 import {createWechatLogHost} from './wechat';
 
-export function createLogHost(
-  platform: string = Platform.OS as string,
-): LogHost {
+function platformKind(): string {
+  if (PlatformCheck.isWeb()) {
+    return 'web';
+  }
+  return PlatformCheck.isWechat() ? 'wechat' : 'native';
+}
+
+export function createLogHost(platform: string = platformKind()): LogHost {
   switch (platform) {
     case 'web':
       return createWebLogHost();

@@ -1,5 +1,5 @@
 /** Native builds: the host's `LogModule`. */
-import {DeviceEventEmitter} from 'react-native';
+import {onHostEvent} from '../../../lib/apis/NativeEventReminder';
 import {hasOperation, hostConstants, LogModule} from '../../config/nativeHost';
 import type {LogHost} from './types';
 
@@ -35,7 +35,7 @@ export function createNativeLogHost(loadTime = Date.now()): LogHost {
     getSessionStartTime: options =>
       Promise.resolve(call('getSessionStartTime', options)),
     addLogEventListener: handler => {
-      DeviceEventEmitter.addListener('LogEvent', handler);
+      onHostEvent('LogEvent', handler);
     },
   };
 }

@@ -13,7 +13,7 @@ import {mergeConfig} from '../../../app/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
 import {EventBus, LocalStorage} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
-import {SITE, flush, openPage, reply, send} from './actionPage.testing';
+import {SITE, flush, openPage, reply, send} from './__fixtures__/actionPage';
 import {SCAN_RESULT_EVENT} from './scan';
 import {PAGE_STORAGE_PREFIX} from './storage';
 

@@ -9,11 +9,21 @@ import {
   BridgeData,
   BridgeEventName,
   JsonRecord,
+  JsonValue,
   answerId,
   asRecord,
   replyName,
 } from '../protocol';
-import type {ScanSlot} from './scan';
+
+/** One container page's scan request (kept in `scan.ts`). */
+export interface ScanSlot {
+  /** The page asks for a scan; its id replaces every pending one. */
+  request(callbackId: JsonValue): void;
+  /** Every code the scan page announces, whichever page asked. */
+  onScanResult(text: unknown): void;
+  /** The page is gone. */
+  dispose(): void;
+}
 
 /** The container page as its handlers see it, read when a request is handled. */
 export interface ActionPage {
@@ -47,15 +57,6 @@ export function answerTo(
 ): (reply: unknown) => void {
   const id = answerId(event, data, callbackId);
   return reply => page.sendMessageToWeb(replyName(event), reply, id);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Absent, null or the empty text. */
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** A failure as the text a page is told; `fallback` when it carries none. */

@@ -15,7 +15,7 @@ import {recorderState} from '@test/recorderNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {ActionSheet, Modal, Toast} from '../../../lib';
 import type {DialogAction} from '../../../lib';
-import {SITE, openPage, reply, send} from './actionPage.testing';
+import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
 
 const URL = 'https://files.test.invalid/report.pdf';
 // One package holds the files and opens the system's viewer.

@@ -9,9 +9,10 @@ import {logger} from '@staff/logger';
 import {FileManager, Modal, Toast} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
 import {asRecord} from '../protocol';
-import {ActionPage, answerTo, isRecord, optionsOf} from './context';
+import {ActionPage, answerTo, optionsOf} from './context';
 import {localPath} from './pageFiles';
 import type {PageFiles} from './pageFiles';
+import {isRecord} from '../../../shared/values';
 
 const DOWNLOAD_FAILED = '下载文件失败';
 

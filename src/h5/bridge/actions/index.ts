@@ -18,9 +18,8 @@ import {sharingHandlers} from './sharing';
 import {storageHandlers} from './storage';
 import {telephoneHandlers} from './telephone';
 
-export type {ActionPage} from './context';
+export type {ActionPage, ScanSlot} from './context';
 export {SCAN_RESULT_EVENT, createScanSlot} from './scan';
-export type {ScanSlot} from './scan';
 export {isMapProviderPage} from './mapProvider';
 export {PAGE_STORAGE_PREFIX} from './storage';
 

@@ -3,15 +3,9 @@ import {Alert, Linking} from 'react-native';
 import type {Router} from '@staff/router';
 import {UserLocationService} from '../../services/UserLocationService';
 import type {BridgeHandlers} from '../H5Bridge';
-import {
-  ActionPage,
-  answerTo,
-  errorText,
-  isEmpty,
-  isRecord,
-  optionsOf,
-} from './context';
+import {ActionPage, answerTo, errorText, optionsOf} from './context';
 import {MapPoint, mapAppUrl, markerPageUrl} from './mapProvider';
+import {given, isRecord} from '../../../shared/values';
 
 const UNKNOWN = '未知';
 export const INVALID_COORDINATES = '请传入有效的经纬度';
@@ -44,7 +38,7 @@ export function mapPoint({lat, lng, name}: MapRequest): MapPoint | null {
   if (latText === null || lngText === null) {
     return null;
   }
-  return {lat: latText, lng: lngText, name: isEmpty(name) ? '' : String(name)};
+  return {lat: latText, lng: lngText, name: given(name) ? String(name) : ''};
 }
 
 /**

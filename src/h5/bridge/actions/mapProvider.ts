@@ -3,9 +3,9 @@
  * web domain and marker page are deployment settings, read from the
  * configuration store ("mapWebDomain", "mapMarkerUrl").
  */
-import {Platform} from 'react-native';
 import {getConfig} from '../../../app/config/ConfigStore';
 import {buildFullUrl} from '../../utils/urlUtil';
+import {PlatformCheck} from '../../../lib';
 
 const SOURCE_APPLICATION = 'Velmora';
 
@@ -32,7 +32,7 @@ export function mapAppUrl({lat, lng, name}: MapPoint): string {
   const query = `poiname=${encodeURIComponent(
     name,
   )}&lat=${lat}&lon=${lng}&dev=0`;
-  return Platform.OS === 'android'
+  return PlatformCheck.isAndroid()
     ? `androidamap://viewMap?sourceApplication=${encodeURIComponent(
         SOURCE_APPLICATION,
       )}&${query}`

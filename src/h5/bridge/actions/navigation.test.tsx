@@ -2,7 +2,7 @@
  * The pages an H5 page may not open: the internal ones that a jump from
  * outside the app may not open either.
  */
-import {SITE, openPage, reply, send} from './actionPage.testing';
+import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 
 beforeEach(() => mergeConfig({vlmUrl: `${SITE}/h5`}));

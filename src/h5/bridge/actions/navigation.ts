@@ -3,7 +3,8 @@ import type {Params} from '@staff/router';
 import {isUnsafeJumpPath} from '../../../app/jumps/jumpGuard';
 import type {BridgeHandlers} from '../H5Bridge';
 import type {JsonValue} from '../protocol';
-import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
+import {ActionPage, answerTo, failure, optionsOf} from './context';
+import {given} from '../../../shared/values';
 
 const MISSING_URL = '缺少必要的参数(url或screen)';
 // An H5 page is outside input: it opens no page that a jump from outside may not.
@@ -20,7 +21,7 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
       const options = optionsOf(data);
       const answer = answerTo(page, 'navigateTo', data, callbackId);
       const router = page.router();
-      if (!isEmpty(options.type)) {
+      if (given(options.type)) {
         if (options.type === 'init') {
           router.init('/');
         } else if (options.type === 'webviewpages') {
@@ -32,7 +33,7 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
         }
         return;
       }
-      if (isEmpty(options.url)) {
+      if (!given(options.url)) {
         answer({success: false, error: MISSING_URL});
         return;
       }
@@ -63,7 +64,7 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
     redirectTo(data, callbackId) {
       const options = optionsOf(data);
       const answer = answerTo(page, 'redirectTo', data, callbackId);
-      if (isEmpty(options.url)) {
+      if (!given(options.url)) {
         answer({success: false, error: MISSING_URL});
         return;
       }

@@ -10,7 +10,13 @@ import {advance, renderApp, setUpOverlayTests} from '@test/overlays';
 import {WebViewDriver} from '@test/webView';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {WebViewPage} from '../../WebViewPage';
-import {PAGE, SITE, fakeRouter, received, reply} from './actionPage.testing';
+import {
+  PAGE,
+  SITE,
+  fakeRouter,
+  received,
+  reply,
+} from './__fixtures__/actionPage';
 
 setUpOverlayTests();
 

@@ -6,7 +6,7 @@ import {host} from '@test/host';
 import {DOCUMENTS_FOLDER} from '@test/blobUtilNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {ActionSheet} from '../../../lib';
-import {SITE, openPage, reply, send} from './actionPage.testing';
+import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
 
 const photos = host.module('PhotoModule');
 

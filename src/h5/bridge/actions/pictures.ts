@@ -2,8 +2,9 @@
 import {FileAction, Photo} from '../../../lib';
 import type {PictureRecord} from '../../../lib';
 import type {BridgeHandlers} from '../H5Bridge';
-import {ActionPage, answerTo, failure, isRecord, optionsOf} from './context';
+import {ActionPage, answerTo, failure, optionsOf} from './context';
 import type {PageFiles} from './pageFiles';
+import {isRecord, textOf} from '../../../shared/values';
 
 const SAVE_FAILED = '保存失败';
 
@@ -17,9 +18,6 @@ const DATA_ADDRESS_PREFIXES: Record<string, string> = {
   '.WEBP': 'data:image/webp;base64,',
 };
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
 
 /** One picked picture as the page receives it. */
 export function imageEntry(picture: PictureRecord) {

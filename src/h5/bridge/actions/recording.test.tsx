@@ -16,7 +16,7 @@ import {
   received,
   reply,
   send,
-} from './actionPage.testing';
+} from './__fixtures__/actionPage';
 
 const recorder = host.module('RNAudioRecorderPlayer');
 const NOT_RECORDING = {success: false, error: '当前没有正在进行的录音'};

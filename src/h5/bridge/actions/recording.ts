@@ -4,12 +4,14 @@
  * progress notices carry the id of the last `startRecord` request made while
  * no start was under way.
  */
-import {PermissionsAndroid, Platform} from 'react-native';
+import {PermissionsAndroid} from 'react-native';
 import {RecorderAPI} from '../../services/RecorderAPI';
 import type {BridgeHandlers} from '../H5Bridge';
 import {JsonValue, RECORD_PROGRESS, asRecord} from '../protocol';
-import {ActionPage, answerTo, errorText, isEmpty} from './context';
+import {ActionPage, answerTo, errorText} from './context';
 import type {PageFiles} from './pageFiles';
+import {given} from '../../../shared/values';
+import {PlatformCheck} from '../../../lib';
 
 // "starting": a start is waiting for the permission or the recorder; for
 // another start and for resume it counts as recording, for pause and stop
@@ -29,7 +31,7 @@ const failed = (error: unknown) => ({
 
 /** Whether the app may record audio; on Android the user is asked when need be. */
 export async function checkAndRequestRecordPermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') {
+  if (!PlatformCheck.isAndroid()) {
     return true;
   }
   try {
@@ -160,7 +162,7 @@ export function recordingHandlers(
     async audioToBase64(data, callbackId) {
       const {filePath} = asRecord(data) ?? {};
       const answer = answerTo(page, 'audioToBase64', data, callbackId);
-      if (isEmpty(filePath)) {
+      if (!given(filePath)) {
         answer({success: false, error: '缺少音频文件路径参数'});
         return;
       }

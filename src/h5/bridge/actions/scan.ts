@@ -10,20 +10,10 @@
  */
 import type {BridgeHandlers, SendMessageToWeb} from '../H5Bridge';
 import {JsonValue, replyName} from '../protocol';
-import type {ActionPage} from './context';
+import type {ActionPage, ScanSlot} from './context';
 import {optionsOf} from './context';
 
 export {SCAN_RESULT_EVENT} from '../../documents/scanResult';
-
-/** One container page's scan request. */
-export interface ScanSlot {
-  /** The page asks for a scan; its id replaces every pending one. */
-  request(callbackId: JsonValue): void;
-  /** Every code the scan page announces, whichever page asked. */
-  onScanResult(text: unknown): void;
-  /** The page is gone. */
-  dispose(): void;
-}
 
 // The one pending request across all container pages: a request replaces
 // every earlier one, whichever page made it.

@@ -2,12 +2,13 @@
 import {Alert} from 'react-native';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
 import type {BridgeHandlers} from '../H5Bridge';
-import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
+import {ActionPage, answerTo, failure, optionsOf} from './context';
+import {given} from '../../../shared/values';
 
 // Only these picture kinds reach the share dialog as bare Base64.
 const DATA_ADDRESS_PREFIX = /^data:image\/(jpeg|png|jpg|bmp);base64,/;
 
-const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
+const text = (value: unknown) => (given(value) ? String(value) : '');
 
 export function sharingHandlers(page: ActionPage): BridgeHandlers {
   return {

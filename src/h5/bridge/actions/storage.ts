@@ -10,7 +10,8 @@
 import pageStorage from '../../../account/loginAccount';
 import type {BridgeHandlers} from '../H5Bridge';
 import {asRecord} from '../protocol';
-import {ActionPage, answerTo, failure, isEmpty, optionsOf} from './context';
+import {ActionPage, answerTo, failure, optionsOf} from './context';
+import {given} from '../../../shared/values';
 
 export const PAGE_STORAGE_PREFIX = '__h5page__:';
 
@@ -24,7 +25,7 @@ export function storageHandlers(page: ActionPage): BridgeHandlers {
       // Without options a request is one without a key.
       const {key, value} = asRecord(data) ?? {};
       const answer = answerTo(page, 'setStorage', data, callbackId);
-      if (isEmpty(key)) {
+      if (!given(key)) {
         answer({success: false, error: MISSING_KEY});
         return;
       }
@@ -39,7 +40,7 @@ export function storageHandlers(page: ActionPage): BridgeHandlers {
     getStorage(data, callbackId) {
       const {key} = optionsOf(data);
       const answer = answerTo(page, 'getStorage', data, callbackId);
-      if (isEmpty(key)) {
+      if (!given(key)) {
         answer({success: false, error: MISSING_KEY});
         return;
       }

@@ -5,18 +5,14 @@
  */
 import React, {useMemo, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
-import {
-  asNumber,
-  asTexts,
-  decodePageMessage,
-  emitImagePress,
-} from './pageMessage';
+import {asTexts, decodePageMessage, emitImagePress} from './pageMessage';
 import {
   PlatformWebView,
   WebViewMessageEvent,
   WebViewProps,
 } from './platformWebView';
 import {IMAGE_TAP_SCRIPT, PAGE_POST} from './webViewPageScript';
+import {numberOf} from '../../../shared/values';
 
 type H5CallRN = {call(...args: unknown[]): void}['call'];
 
@@ -96,7 +92,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
     const current = latest.current;
     switch (message.type) {
       case 'setHeight': {
-        const reported = asNumber(message.height);
+        const reported = numberOf(message.height);
         if (reported > 0) {
           setHeight(reported);
         }
@@ -107,7 +103,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
         emitImagePress('HTML', current.value, src);
         current.onImgPress?.(
           src,
-          asNumber(message.index),
+          numberOf(message.index),
           asTexts(message.imgs),
         );
         break;

@@ -20,13 +20,7 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
-import {
-  asNumber,
-  asRecord,
-  asTexts,
-  decodePageMessage,
-  emitImagePress,
-} from './pageMessage';
+import {asTexts, decodePageMessage, emitImagePress} from './pageMessage';
 import {
   PlatformWebView,
   WebViewCommands,
@@ -34,7 +28,9 @@ import {
   WebViewProps as PlatformWebViewProps,
 } from './platformWebView';
 import {PullView} from '../lists/PullView';
-import {originOf, webViewPageScript} from './webViewPageScript';
+import {parseOrigin, sameOrigin} from '../../../shared/siteOrigin';
+import {isRecord, numberOf, recordOf} from '../../../shared/values';
+import {webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */
 export interface WebViewRouter {
@@ -211,8 +207,8 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     const props = this.props;
     switch (message.type) {
       case 'onLoadComplete': {
-        const clientHeight = asNumber(message.clientHeight);
-        const scrollHeight = asNumber(message.scrollHeight);
+        const clientHeight = numberOf(message.clientHeight);
+        const scrollHeight = numberOf(message.scrollHeight);
         emitComponentEvent('WebView', {
           operation_type: 'load',
           position: {url: sourceUri(props.source)},
@@ -223,27 +219,27 @@ export class WebView extends Component<WebViewProps, WebViewState> {
         break;
       }
       case 'onScroll': {
-        const scrollTop = asNumber(message.scrollTop);
+        const scrollTop = numberOf(message.scrollTop);
         this.setState({scrollTop});
         props.onScroll?.(
-          scrollTop + asNumber(message.clientHeight),
-          asNumber(message.scrollHeight),
+          scrollTop + numberOf(message.clientHeight),
+          numberOf(message.scrollHeight),
         );
         break;
       }
       case 'imgClick': {
         const src = typeof message.src === 'string' ? message.src : '';
         emitImagePress('WebView', props.value, src);
-        props.onImgPress?.(src, asNumber(message.index), asTexts(message.imgs));
+        props.onImgPress?.(src, numberOf(message.index), asTexts(message.imgs));
         break;
       }
       case 'routerPush':
-        this.routerPush(asRecord(message.data), event.nativeEvent.url);
+        this.routerPush(message.data, event.nativeEvent.url);
         break;
       case 'share': {
-        const data = asRecord(message.data);
-        if (data && data.shareable === 'true') {
-          props.onShareMessage?.(asRecord(data.info) ?? {});
+        const data = message.data;
+        if (isRecord(data) && data.shareable === 'true') {
+          props.onShareMessage?.(recordOf(data.info));
         }
         break;
       }
@@ -251,20 +247,26 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     props.onMessage?.(event);
   };
 
-  private routerPush(
-    data: Record<string, unknown> | undefined,
-    postedFrom: unknown,
-  ) {
+  private routerPush(data: unknown, postedFrom: unknown) {
     const router = this.props.router;
-    if (!data || typeof data.router !== 'string' || !data.router || !router) {
+    if (
+      !isRecord(data) ||
+      typeof data.router !== 'string' ||
+      !data.router ||
+      !router
+    ) {
       return;
     }
     // Only the page the caller chose may open app pages.
-    const sourceOrigin = originOf(sourceUri(this.props.source));
-    if (!sourceOrigin || originOf(postedFrom) !== sourceOrigin) {
+    if (
+      !sameOrigin(
+        parseOrigin(sourceUri(this.props.source)),
+        parseOrigin(postedFrom),
+      )
+    ) {
       return;
     }
-    router.push(data.router, asRecord(data.params) ?? {});
+    router.push(data.router, recordOf(data.params));
   }
 
   private readonly onPullRelease = (resolve: () => void) => {

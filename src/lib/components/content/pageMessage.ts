@@ -3,12 +3,9 @@
  * and in logging taps on a page's pictures.
  */
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
+import {isRecord} from '../../../shared/values';
 
 export type PageMessage = Record<string, unknown> & {type?: unknown};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Pages may send their JSON plain or URI-encoded once or twice, so the text
@@ -50,14 +47,6 @@ export function emitImagePress(type: string, html: unknown, src: unknown) {
   }
 }
 
-export function asNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function asTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(item => String(item)) : [];
-}
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
 }

@@ -86,22 +86,3 @@ ${IMAGE_TAP_SCRIPT}
 })();
 `;
 }
-
-/** Scheme, host and port of an address, default ports spelled out; none for other texts. */
-export function originOf(address: unknown): string | undefined {
-  if (typeof address !== 'string') {
-    return undefined;
-  }
-  const match =
-    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(
-      address.trim(),
-    );
-  if (!match || !match[2]) {
-    return undefined;
-  }
-  const scheme = match[1].toLowerCase();
-  const defaultPort =
-    scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
-  const port = match[3] || defaultPort;
-  return `${scheme}://${match[2].toLowerCase()}:${port}`;
-}

@@ -4,11 +4,13 @@ import {StyleSheet, Text} from 'react-native';
 import {EventBus} from '../../apis/EventBus';
 import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
-import {copyBlockedNotice} from '../copyBlockedNotice';
+import {advance, renderApp, settle} from '@test/overlays';
 import {RowTextInput, RowTextInputProps} from './RowTextInput';
 
 const events = jest.fn();
 const W = STD.dimension.windowWidth;
+/** A short toast's time on screen and its fade-out. */
+const TOAST_GONE_MS = 2000 + 150;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -185,18 +187,35 @@ describe('RowTextInput sizes', () => {
 });
 
 describe('RowTextInput copy block', () => {
-  it('hides the menu and cancels copy and cut with the tips', () => {
-    const show = jest.spyOn(copyBlockedNotice, 'show');
-    renderField({disableCopy: true, copyTips: '不可复制'});
-    expect(input().props.contextMenuHidden).toBe(true);
-    for (const kind of ['copy', 'cut']) {
-      const event = {preventDefault: jest.fn(), stopPropagation: jest.fn()};
-      fireEvent(input(), kind, event);
-      expect(event.preventDefault).toHaveBeenCalled();
-      expect(event.stopPropagation).toHaveBeenCalled();
-    }
-    expect(show.mock.calls).toEqual([['不可复制'], ['不可复制']]);
-  });
+  it.each([
+    ['its tips', '不可复制', '不可复制'],
+    ['the default tips', undefined, '禁止复制该输入框内容'],
+  ])(
+    'hides the menu and cancels copy and cut, each with a toast of %s',
+    (_case, copyTips, shown) => {
+      renderApp(
+        <RowTextInput
+          title="手机号"
+          placeholder="输入手机号"
+          disableCopy
+          copyTips={copyTips}
+        />,
+      );
+      expect(input().props.contextMenuHidden).toBe(true);
+      for (const kind of ['copy', 'cut']) {
+        const event = {preventDefault: jest.fn(), stopPropagation: jest.fn()};
+        fireEvent(input(), kind, event);
+        expect(event.preventDefault).toHaveBeenCalled();
+        expect(event.stopPropagation).toHaveBeenCalled();
+        advance();
+        expect(screen.getByText(shown)).toBeOnTheScreen();
+        // Gone before the next kind, so that each shows its own.
+        advance(TOAST_GONE_MS);
+        settle();
+        expect(screen.queryByText(shown)).toBeNull();
+      }
+    },
+  );
 
   it('leaves copying alone without disableCopy', () => {
     renderField();

@@ -10,7 +10,6 @@ import {
   ImageSourcePropType,
   ImageStyle,
   NativeSyntheticEvent,
-  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -24,7 +23,8 @@ import {
 } from 'react-native';
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
-import {copyBlockedNotice} from '../copyBlockedNotice';
+import {Toast} from '../overlays/Toast';
+import {PlatformCheck} from '../../apis/PlatformCheck';
 
 const CLEAR_IMAGE: ImageSourcePropType = require('./images/ic_srkch.png');
 const EMPTY_HEIGHT = 30;
@@ -195,7 +195,7 @@ export class RowTextInput extends Component<
   };
 
   private updateWebHeight = (): void => {
-    if (Platform.OS !== 'web' || !this.props.multiline) {
+    if (!PlatformCheck.isWeb() || !this.props.multiline) {
       return;
     }
     // On the web the input handle is the DOM element.
@@ -209,7 +209,7 @@ export class RowTextInput extends Component<
   private handleContentSizeChange = (
     event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>,
   ): void => {
-    if (Platform.OS === 'web') {
+    if (PlatformCheck.isWeb()) {
       return;
     }
     const inputHeight = hasText(this.state.value)
@@ -245,14 +245,14 @@ export class RowTextInput extends Component<
   private blockClipboard = (event?: ClipboardLikeEvent): void => {
     event?.preventDefault?.();
     event?.stopPropagation?.();
-    copyBlockedNotice.show(this.props.copyTips ?? '禁止复制该输入框内容');
+    Toast.show(this.props.copyTips ?? '禁止复制该输入框内容');
   };
 
   private renderClear(): ReactNode {
     const {editable = true} = this.props;
     const shown = editable && this.state.showClear;
     // The mini-program build takes no presses on the clear button.
-    if ((Platform.OS as string) === 'wechat') {
+    if (PlatformCheck.isWechat()) {
       return (
         <View>
           {shown ? (

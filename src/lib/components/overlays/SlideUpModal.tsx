@@ -6,7 +6,6 @@
 import React, {ReactNode} from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   StyleProp,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import {STD} from '../../style/STD';
 import {registryGlobalCommondHide} from './layer/hideRegistry';
 import {PlatformModal} from './layer/PlatformModal';
 import {Portal} from './layer/Portal';
+import {PlatformCheck} from '../../apis/PlatformCheck';
 
 export interface SlideUpModalProps {
   /** Shown or not; only the owner changes it. */
@@ -61,7 +61,7 @@ class SlideUpModalView extends React.Component<SlideUpModalProps> {
             {useKeyboardAvoidingView ? (
               <KeyboardAvoidingView
                 behavior="padding"
-                enabled={Platform.OS === 'ios'}>
+                enabled={PlatformCheck.isIOS()}>
                 {children}
               </KeyboardAvoidingView>
             ) : (

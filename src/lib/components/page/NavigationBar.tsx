@@ -9,7 +9,6 @@ import {
   ImageSourcePropType,
   ImageURISource,
   LayoutChangeEvent,
-  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -20,6 +19,8 @@ import {
 import {EventBus} from '../../apis/EventBus';
 import {STD} from '../../style/STD';
 import {TouchableOpacity} from '../controls/TouchableOpacity';
+import {isRecord} from '../../../shared/values';
+import {PlatformCheck} from '../../apis/PlatformCheck';
 
 /** Theme record of the top bar; an empty record gives the untouched look. */
 export interface NavBarThemeInfo {
@@ -95,13 +96,9 @@ let channelCounter = 0;
  */
 const ThemesChannel = createContext<string | undefined>(undefined);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The row is fixed to the viewport on the web, where 'fixed' exists but the
 // native style types do not know it.
-const rowPosition = (Platform.OS === 'web'
+const rowPosition = (PlatformCheck.isWeb()
   ? 'fixed'
   : 'absolute') as unknown as ViewStyle['position'];
 

@@ -4,23 +4,23 @@
  * for the page being built (see `setInnerViewStyle`).
  */
 import React, {ReactNode, useLayoutEffect, useRef, useState} from 'react';
-import {Platform, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 import {
   Edge,
   SafeAreaView as SafeAreaContainer,
 } from 'react-native-safe-area-context';
 import {EventBus} from '../../apis/EventBus';
 import {STD} from '../../style/STD';
+import {PlatformCheck} from '../../apis/PlatformCheck';
 
 const INNER_VIEW_STYLE = 'INNER_VIEW_STYLE';
 
 // On Android the band stands for the status-bar strip (as high as the status
 // bar when the page draws under it, else 0), so the top inset is left to it;
 // insetting the top as well would push the page down twice.
-const EDGES: readonly Edge[] =
-  Platform.OS === 'android'
-    ? ['right', 'bottom', 'left']
-    : ['top', 'right', 'bottom', 'left'];
+const EDGES: readonly Edge[] = PlatformCheck.isAndroid()
+  ? ['right', 'bottom', 'left']
+  : ['top', 'right', 'bottom', 'left'];
 
 export interface SafeAreaViewProps {
   /** The page content, drawn below the band. */

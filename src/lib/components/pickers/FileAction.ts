@@ -5,6 +5,7 @@
  */
 import {Photo, type PictureRecord} from '../../apis/Photo';
 import {ActionSheet} from '../overlays/ActionSheet';
+import {isRecord} from '../../../shared/values';
 
 export interface PickerOptions {
   /** How many pictures the album may hand over; the album's own limit when absent. */
@@ -19,7 +20,7 @@ const TAKE_PHOTO = '拍照';
 const FROM_ALBUM = '从相册选择';
 
 function isPicture(value: unknown): value is PictureRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The camera's picture, or nothing when the user left the camera (the host tells no failure apart). */

@@ -12,7 +12,6 @@ import {
   ImageProps,
   ImageSourcePropType,
   NativeEventSubscription,
-  Platform,
   StatusBar,
   StatusBarProps,
   StyleSheet,
@@ -26,6 +25,7 @@ import {Toast} from '../Toast';
 import {TouchableOpacity} from '../../controls/TouchableOpacity';
 import {SaveMenu} from './SaveMenu';
 import {ImageRecord, SaveMenuControls, ZoomViewer} from './ZoomViewer';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
 
 const closeIcon: ImageSourcePropType = require('./images/ic_dhgbb.png');
 
@@ -70,7 +70,7 @@ export class ImageView extends React.Component<ImageViewProps> {
       this.hide();
       return true;
     });
-    if (Platform.OS !== 'ios') {
+    if (!PlatformCheck.isIOS()) {
       this.statusBarEntry = StatusBar.pushStackEntry({translucent: true});
     }
   }

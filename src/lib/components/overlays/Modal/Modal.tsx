@@ -7,7 +7,6 @@ import React, {ReactNode, useEffect, useRef} from 'react';
 import {
   KeyboardAvoidingView,
   ModalProps as PlatformModalProps,
-  Platform,
   StyleProp,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import {SlideUpModal} from '../SlideUpModal';
 import {alert, operation, prompt} from './dialogCalls';
 import {dialogStyles} from './dialogStyles';
 import {show} from './showModal';
+import {PlatformCheck} from '../../../apis/PlatformCheck';
 
 export interface FooterRecord {
   text: string;
@@ -167,7 +167,7 @@ function ModalComponent(props: ModalProps) {
         {...platformPropsOf(others)}
         visible={visible}>
         <View style={[dialogStyles.dim, style]}>
-          {Platform.OS === 'ios' ? (
+          {PlatformCheck.isIOS() ? (
             <KeyboardAvoidingView behavior="padding">
               {card}
             </KeyboardAvoidingView>

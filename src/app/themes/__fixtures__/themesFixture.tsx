@@ -5,12 +5,12 @@
  */
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../router';
 import type {RouterInitRecord} from '@staff/router';
-import {EventBus} from '../../lib';
-import {mergeConfig, omitConfig} from '../config/ConfigStore';
-import {THEMES_CHANGE_EVENT} from './themeImages';
-import type {ThemesConfig} from './themeImages';
+import {EventBus} from '../../../lib';
+import {mergeConfig, omitConfig} from '../../config/ConfigStore';
+import {THEMES_CHANGE_EVENT} from '../themeImages';
+import type {ThemesConfig} from '../themeImages';
 
 export const IMAGE_PATH = '/data/user/0/app/files/themes/blue/';
 

@@ -1,15 +1,16 @@
 /**
- * Which documents belong to the H5 site: an address belongs when it is an
- * absolute http or https address with the origin (scheme, host, port) of the
- * site's base address.
+ * The app's one reading of a web address's origin (scheme, host, port), for
+ * the H5 container, the library's web view and the tests' stand-in web view
+ * alike. An address belongs to a site when it is an absolute http or https
+ * address with the origin of the site's base address.
  *
  * The web view decides which document it loads by the browser's URL rules,
  * so the address is read the way a browser reads it (tabs and line breaks
  * dropped, backslashes as slashes, the last "@" ending the user part).
  * Anything the browser might read differently from us, such as escaped or
- * non-ASCII host names, IPv6 literals or short IPv4 forms, belongs to no
- * site: a wrong "no" only withholds the sign and the bridge, a wrong "yes"
- * would hand them to another site.
+ * non-ASCII host names, IPv6 literals or short IPv4 forms, has no origin
+ * here: a wrong "no" only withholds what a page may do, a wrong "yes" would
+ * hand it to another site.
  */
 
 export interface Origin {
@@ -29,6 +30,17 @@ export function webScheme(address: unknown): Origin['scheme'] | null {
 
 /** The origin of an absolute http or https address, else null. */
 export function parseOrigin(address: unknown): Origin | null {
+  return webAddressParts(address)?.origin ?? null;
+}
+
+/**
+ * The origin and the path of an absolute http or https address, the path
+ * with backslashes read as slashes and without query and fragment ("" when
+ * the address has none); null for anything else.
+ */
+export function webAddressParts(
+  address: unknown,
+): {origin: Origin; path: string} | null {
   const split = splitScheme(address);
   if (!split) {
     return null;
@@ -36,6 +48,10 @@ export function parseOrigin(address: unknown): Origin | null {
   // Special schemes take any run of slashes and backslashes, even none.
   const rest = split.rest.replace(/^[/\\]*/, '');
   const authority = rest.split(/[/\\?#]/, 1)[0];
+  const path = rest
+    .slice(authority.length)
+    .split(/[?#]/, 1)[0]
+    .replace(/\\/g, '/');
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const colon = hostAndPort.indexOf(':');
   const host = (
@@ -52,7 +68,7 @@ export function parseOrigin(address: unknown): Origin | null {
   if (port > 65535) {
     return null;
   }
-  return {scheme: split.scheme, host, port};
+  return {origin: {scheme: split.scheme, host, port}, path};
 }
 
 /** The origin as a browser writes it (`location.origin`). */

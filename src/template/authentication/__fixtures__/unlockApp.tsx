@@ -24,7 +24,7 @@ import {
   signInRoutes,
   userManager,
   waitForPage,
-} from '../../../account/login/testing/signInApp';
+} from '../../../account/login/__fixtures__/signInApp';
 import {GesturePassword, SystemModal} from '../../../lib';
 import {Authentication} from '..';
 import authentication from '../Authentication';

@@ -6,7 +6,7 @@ import React from 'react';
 import {act, render} from '@testing-library/react-native';
 import type {Router} from '@staff/router';
 import {WebViewDriver} from '@test/webView';
-import {WebViewPage} from '../../WebViewPage';
+import {WebViewPage} from '../../../WebViewPage';
 
 export const SITE = 'http://127.0.0.1:8123';
 export const PAGE = `${SITE}/h5/pages/test/index`;

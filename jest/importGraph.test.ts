@@ -1,0 +1,107 @@
+/**
+ * The house rules of the import graph: no circles; the library never
+ * reaches into the shell; test support stays out of product code; the
+ * shared helpers and the packages stand below `src/`; and every product
+ * module in `src/` is one the app loads.
+ */
+import path from 'path';
+import {
+  importCircles,
+  readImportGraph,
+  reachableFrom,
+  type ImportGraph,
+} from './importGraph';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Where the app is loaded from: the host's entry and the app-level module for pages. */
+const ENTRIES = ['index.js', 'src/app/appModule.ts'];
+
+const isTestSupport = (module: string) =>
+  /\.test\.[jt]sx?$/.test(module) ||
+  module.includes('/__fixtures__/') ||
+  module.startsWith('jest/') ||
+  module.startsWith('local-services/');
+const isProduct = (module: string) =>
+  module.startsWith('src/') && !isTestSupport(module);
+const under = (folder: string) => (module: string) => module.startsWith(folder);
+
+let graph: ImportGraph;
+
+beforeAll(() => {
+  graph = readImportGraph(ROOT);
+});
+
+/** Every import from a module `from` takes to a module `to` takes, as "a -> b". */
+function importsBetween(
+  from: (module: string) => boolean,
+  to: (module: string) => boolean,
+): string[] {
+  const found: string[] = [];
+  for (const module of graph.modules.filter(from)) {
+    for (const target of graph.importsOf.get(module) ?? []) {
+      if (to(target)) {
+        found.push(`${module} -> ${target}`);
+      }
+    }
+  }
+  return found;
+}
+
+describe('the import graph', () => {
+  it('has no circle', () => {
+    expect(importCircles(graph)).toEqual([]);
+  });
+
+  it('keeps the library out of the shell', () => {
+    expect(importsBetween(under('src/lib/'), under('src/app/'))).toEqual([]);
+  });
+
+  it('keeps test support out of product code', () => {
+    expect(importsBetween(isProduct, isTestSupport)).toEqual([]);
+  });
+
+  it('keeps the shared helpers and the packages below the rest of src', () => {
+    expect(
+      importsBetween(
+        under('src/shared/'),
+        module => under('src/')(module) && !under('src/shared/')(module),
+      ),
+    ).toEqual([]);
+    expect(importsBetween(under('packages/'), under('src/'))).toEqual([]);
+  });
+
+  it('holds no product module in src that only tests load', () => {
+    expect(graph.modules).toEqual(
+      expect.arrayContaining([...ENTRIES, 'src/app/App.tsx']),
+    );
+    const loaded = reachableFrom(graph, ENTRIES);
+    expect(graph.modules.filter(isProduct).filter(m => !loaded.has(m))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('importCircles', () => {
+  const graphOf = (edges: Record<string, string[]>): ImportGraph => ({
+    modules: Object.keys(edges).sort(),
+    importsOf: new Map(Object.entries(edges)),
+  });
+
+  it.each([
+    ['a chain', {a: ['b'], b: ['c'], c: []}, []],
+    ['a diamond', {a: ['b', 'c'], b: ['d'], c: ['d'], d: []}, []],
+    ['two modules', {a: ['b'], b: ['a']}, [['a', 'b']]],
+    ['a module and itself', {a: ['a'], b: ['a']}, [['a']]],
+    [
+      'a long loop beside a short one',
+      {a: ['b'], b: ['c'], c: ['a', 'd'], d: ['e'], e: ['d']},
+      [
+        ['d', 'e'],
+        ['a', 'b', 'c'],
+      ],
+    ],
+  ])('in %s', (_case, edges, circles) => {
+    expect(importCircles(graphOf(edges))).toEqual(circles);
+  });
+});
