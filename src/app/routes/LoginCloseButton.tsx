@@ -1,15 +1,16 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {TouchableOpacity} from '../../lib';
-import {NativeAppHelper} from '../../h5/services/NativeAppHelper';
+import {leaveApp} from '../../account/login/leaveApp';
 import {CloseIcon} from '../themes';
 
 /** The login page has no way back: leaving it closes the app. */
 export function LoginCloseButton() {
   return (
     <TouchableOpacity
+      testID="login-close"
       style={styles.button}
-      onPress={() => NativeAppHelper.exitApp()}>
+      onPress={leaveApp}>
       <CloseIcon style={styles.icon} blackColor="#333333" />
     </TouchableOpacity>
   );
