@@ -40,6 +40,8 @@ export interface NetworkingStandIn {
     withCredentials: boolean,
   ): void;
   abortRequest(requestId: number): void;
+  /** How many requests are on the wire, unanswered. */
+  inFlight(): number;
   clearCookies(callback: (result: boolean) => void): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
@@ -166,6 +168,8 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
       request?.destroy();
     },
 
+    inFlight: () => pending.size,
+
     clearCookies(callback) {
       callback(true);
     },
@@ -173,4 +177,11 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
     addListener() {},
     removeListeners() {},
   };
+}
+
+/** How many of the app's requests are on the wire, unanswered. */
+export function requestsInFlight(): number {
+  // The set-up keeps one `NativeModules` across module resets.
+  const {NativeModules} = require('react-native');
+  return (NativeModules.Networking as NetworkingStandIn).inFlight();
 }

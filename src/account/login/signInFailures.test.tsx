@@ -413,6 +413,7 @@ describe('the sign-in hand-off', () => {
       await signIn(doSuccess);
       await eventually(() => expect(seen).toHaveLength(1));
       expect(seen[0]).toEqual({held: userId, sentToHost: userId});
+      await overlayGone();
     },
   );
 });

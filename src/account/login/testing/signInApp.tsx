@@ -15,7 +15,7 @@ import {RouterManager} from '../../../app/router';
 import {loginRoutes} from '../../../app/routes/appRoutes';
 import appConfig from '../../../app/config/appConfig';
 import {mergeConfig} from '../../../app/config/ConfigStore';
-import {Provider, RootSiblingParent} from '../../../lib';
+import {Loading, Provider, RootSiblingParent} from '../../../lib';
 import {httpInit} from '../../httpService';
 import userManager from '../../userManagerExtension';
 
@@ -26,6 +26,7 @@ mergeConfig(appConfig.config as Record<string, unknown>);
 
 // Taken when this module loads, before a test may fake the clock.
 import {realPause, until} from '@test/until';
+import {requestsInFlight} from '@test/networking';
 
 export {realPause, until};
 
@@ -94,10 +95,23 @@ export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
   });
   afterEach(async () => {
     jest.useRealTimers();
-    await holder.current.close();
-    drawn = undefined;
-    env.IS_REACT_ACT_ENVIRONMENT = true;
-    jest.restoreAllMocks();
+    try {
+      // Replies still on the wire land within the test that asked for them,
+      // not in the next one or after the file's environment is gone.
+      await until(() => requestsInFlight() === 0, 'the requests to end');
+    } finally {
+      await holder.current.close();
+      drawn = undefined;
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+      jest.restoreAllMocks();
+    }
+  });
+  afterAll(() => {
+    // The overlay outlives the tests' drawings, as it outlives pages in the
+    // app: a close it deferred at the end of the last test would run after
+    // the file's environment is gone. Showing and closing at once cancels it.
+    Loading.show();
+    Loading.hide(true);
   });
   return holder;
 }
