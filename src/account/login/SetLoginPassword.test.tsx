@@ -12,6 +12,7 @@ import {
   onPage,
   overlayGone,
   pauseFor,
+  repliesLanded,
   requestsTo,
   router,
   setUpSignInTests,
@@ -231,6 +232,7 @@ describe('the form', () => {
         requestsTo(backend.current, '/api/tools/protocol/list'),
       ).toHaveLength(2),
     );
+    await repliesLanded();
     for (const [link, title, file] of [
       [' 用户协议 ', '用户服务协议', 'user-service.pdf'],
       [' 隐私条款 ', '用户隐私政策', 'privacy.pdf'],
