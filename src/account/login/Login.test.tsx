@@ -25,7 +25,7 @@ import {
   waitForPage,
 } from './testing/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const AGREED = {loginProtocolAgreed: '1'};
 
 const notice = () => screen.queryByTestId('login-protocol-notice');

@@ -23,7 +23,7 @@ import {
   waitForPage,
 } from './testing/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const MODIFY_PATH = '/pvdx/admin/password/modify.decryption';
 const PASSWORD = 'Fresh#2024';
 
