@@ -5,6 +5,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
+import {restartUserStore} from '@test/userStore';
 import userManager from '../../account/userManagerExtension';
 import {appNotification} from '../../app/jumps/appNotification';
 import {RouterManager} from '../../app/router';
@@ -83,12 +84,10 @@ async function load(
     EventBus.handlerMap.set(name, [...handlers]),
   );
   await AsyncStorage.clear();
-  userManager._userInfo = {};
-  userManager._lastUserId = undefined;
   SafetyManager.endValidation();
   authentication.lastTime = 0;
   authentication.isUserChangeInAuthen = false;
-  await userManager.init();
+  await restartUserStore();
   if (user) {
     userManager.setUserInfo(user);
   }

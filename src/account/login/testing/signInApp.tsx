@@ -26,6 +26,7 @@ mergeConfig(appConfig.config as Record<string, unknown>);
 
 // Taken when this module loads, before a test may fake the clock.
 import {withoutTransitions} from '@test/routes';
+import {restartUserStore} from '@test/userStore';
 import {realNow, realPause, until} from '@test/until';
 import {requestsInFlight} from '@test/networking';
 
@@ -167,11 +168,7 @@ export async function appPause(ms: number): Promise<void> {
 }
 
 /** A new start of the app over what the device has stored. */
-export async function restart(): Promise<void> {
-  userManager._userInfo = {};
-  userManager._lastUserId = undefined;
-  await userManager.init();
-}
+export const restart = restartUserStore;
 
 /** An empty device: no stored keys, nobody signed in. */
 export async function emptyDevice(
