@@ -1,4 +1,9 @@
-import {expectConsole, takeConsoleFaults, takeStrayPrints} from './console';
+import {
+  expectConsole,
+  restoreConsoleGuard,
+  takeConsoleFaults,
+  takeStrayPrints,
+} from './console';
 
 // Each case reads and clears the record itself, so the set-up's own check
 // after the test finds it empty.
@@ -41,5 +46,14 @@ describe('the console check', () => {
       'The clean-up printed 1 console message(s)',
     );
     expect(takeStrayPrints('The clean-up')).toBeUndefined();
+  });
+
+  it('takes the console back from whatever a test put in its place', () => {
+    console.error = () => undefined;
+    restoreConsoleGuard();
+    console.error('crash report');
+    expect(takeConsoleFaults('This test')?.message).toContain(
+      'console.error: crash report',
+    );
   });
 });

@@ -27,6 +27,7 @@ interface Printed {
 type Print = (...args: unknown[]) => void;
 
 const original = {} as Record<ConsoleLevel, Print>;
+const guards = {} as Record<ConsoleLevel, Print>;
 let expectations: Expectation[] = [];
 let unexpected: Printed[] = [];
 
@@ -61,7 +62,18 @@ function guarded(level: ConsoleLevel): Print {
 export function installConsoleGuard(): void {
   for (const level of LEVELS) {
     original[level] = console[level].bind(console);
-    console[level] = guarded(level);
+    guards[level] = guarded(level);
+  }
+  restoreConsoleGuard();
+}
+
+/**
+ * Puts the check back where a test left something else (the app's crash
+ * handling takes over `console.error` when it starts, for good).
+ */
+export function restoreConsoleGuard(): void {
+  for (const level of LEVELS) {
+    console[level] = guards[level];
   }
 }
 

@@ -1,6 +1,7 @@
 import {configure} from '@testing-library/react-native';
 import {
   installConsoleGuard,
+  restoreConsoleGuard,
   takeConsoleFaults,
   takeStrayPrints,
 } from './console';
@@ -17,6 +18,7 @@ beforeEach(() => {
   const stray = takeStrayPrints(
     'Loading the test file or the previous test’s clean-up',
   );
+  restoreConsoleGuard();
   if (stray) {
     throw stray;
   }
