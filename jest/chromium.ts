@@ -6,6 +6,7 @@
  */
 import {existsSync} from 'fs';
 import type {Browser} from 'playwright-core';
+import {printNotice} from './console';
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -52,7 +53,7 @@ export function describeInChromium(name: string, tests: () => void): void {
     });
     return;
   }
-  console.warn(`Skipping "${name}": it ${missing}.`);
+  printNotice(`Skipping "${name}": it ${missing}.`);
   describe(name, () => {
     // Shown as skipped, with what to install, rather than passing silently.
     // eslint-disable-next-line jest/no-disabled-tests

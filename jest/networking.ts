@@ -6,11 +6,16 @@
  * the tests cross a real socket.
  *
  * Time-outs are enforced here, as the platform's HTTP stack does, and report
- * as time-outs; an aborted request answers nothing.
+ * as time-outs; an aborted request answers nothing. Like the platform's, they
+ * run on real time, whatever a test does with the JavaScript timers.
  */
 import http from 'http';
 import https from 'https';
 import {URL} from 'url';
+
+// Taken when the set-up loads this module, before any test fakes the timers.
+const realSetTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
 
 type Header = [string, string];
 
@@ -40,6 +45,8 @@ export interface NetworkingStandIn {
     withCredentials: boolean,
   ): void;
   abortRequest(requestId: number): void;
+  /** How many requests are on the wire, unanswered. */
+  inFlight(): number;
   clearCookies(callback: (result: boolean) => void): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
@@ -116,7 +123,7 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
       pending.set(requestId, request);
       const timer =
         timeout > 0
-          ? setTimeout(() => {
+          ? realSetTimeout(() => {
               request.destroy();
               complete(requestId, 'timeout', true);
             }, timeout)
@@ -125,7 +132,7 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          clearTimeout(timer);
+          realClearTimeout(timer);
           if (!pending.has(requestId)) {
             return;
           }
@@ -154,7 +161,7 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
         });
       });
       request.on('error', err => {
-        clearTimeout(timer);
+        realClearTimeout(timer);
         complete(requestId, err.message, false);
       });
       request.end(body);
@@ -166,6 +173,8 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
       request?.destroy();
     },
 
+    inFlight: () => pending.size,
+
     clearCookies(callback) {
       callback(true);
     },
@@ -173,4 +182,11 @@ export function createNetworking(events: EventSink): NetworkingStandIn {
     addListener() {},
     removeListeners() {},
   };
+}
+
+/** How many of the app's requests are on the wire, unanswered. */
+export function requestsInFlight(): number {
+  // The set-up keeps one `NativeModules` across module resets.
+  const {NativeModules} = require('react-native');
+  return (NativeModules.Networking as NetworkingStandIn).inFlight();
 }

@@ -1,5 +1,5 @@
 import {CardStyleInterpolators} from '@react-navigation/stack';
-import {stackOptions} from './navigationOptions';
+import {stackOptions, tabOptions} from './navigationOptions';
 import type {RouteOptions} from './types';
 
 describe('header and transition options', () => {
@@ -19,6 +19,17 @@ describe('header and transition options', () => {
       'type fade fades',
       {type: 'fade'},
       {cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter},
+    ],
+    [
+      'animationEnabled false switches the transition off',
+      {animationEnabled: false, type: 'fade'},
+      {
+        animationEnabled: false,
+        transitionSpec: {
+          open: {animation: 'timing', config: {duration: 0}},
+          close: {animation: 'timing', config: {duration: 0}},
+        },
+      },
     ],
     [
       'the bar style stays out of the header view, the height stays in',
@@ -75,5 +86,15 @@ describe('header and transition options', () => {
     expect(render?.({tintColor: '#000'})).toMatchObject({
       props: {source: {uri: 'https://img.example/back.png'}},
     });
+  });
+
+  it('animationEnabled false on a tab shows and hides its bar at once', () => {
+    const instant = {animation: 'timing', config: {duration: 0}};
+    expect(
+      tabOptions({animationEnabled: false}, {}).tabBarVisibilityAnimationConfig,
+    ).toEqual({show: instant, hide: instant});
+    expect(tabOptions({}, {})).not.toHaveProperty(
+      'tabBarVisibilityAnimationConfig',
+    );
   });
 });

@@ -58,6 +58,11 @@ function gesture(options: RouteOptions): boolean | undefined {
   return values.includes(true) ? true : undefined;
 }
 
+const NO_TRANSITION = {
+  animation: 'timing',
+  config: {duration: 0},
+} as const;
+
 export function stackOptions(options: RouteOptions): StackNavigationOptions {
   // Without a title of its own React Navigation would show the route's
   // name, that is its path: a route that gives none shows none.
@@ -105,6 +110,12 @@ export function stackOptions(options: RouteOptions): StackNavigationOptions {
   if (swipe !== undefined) {
     out.gestureEnabled = swipe;
   }
+  if (options.animationEnabled === false) {
+    // The stack still runs its transition's timing over an unmoving card;
+    // a zero duration ends it in the same frame.
+    out.animationEnabled = false;
+    out.transitionSpec = {open: NO_TRANSITION, close: NO_TRANSITION};
+  }
   if (options.type === 'fade') {
     out.cardStyleInterpolator = CardStyleInterpolators.forFadeFromCenter;
   }
@@ -115,7 +126,7 @@ export function tabOptions(
   options: RouteOptions,
   tabBarOptions: TabBarOptions,
 ): BottomTabNavigationOptions {
-  return {
+  const out: BottomTabNavigationOptions = {
     // The header over the tabs is the stack's, drawn from the chosen tab.
     headerShown: false,
     title: options.title ?? '',
@@ -128,6 +139,14 @@ export function tabOptions(
         ? styles.clearTabBar
         : undefined,
   };
+  if (options.animationEnabled === false) {
+    // The bar's own fade in, at mount and after the keyboard.
+    out.tabBarVisibilityAnimationConfig = {
+      show: NO_TRANSITION,
+      hide: NO_TRANSITION,
+    };
+  }
+  return out;
 }
 
 const styles = StyleSheet.create({

@@ -80,6 +80,8 @@ export interface RouteOptions {
   gesturesEnabled?: boolean;
   /** "fade": the page fades in and out instead of sliding. */
   type?: string;
+  /** false: the page comes and goes without a transition. */
+  animationEnabled?: boolean;
   tabBarIcon?: {render(props: TabBarIconProps): ReactNode}['render'];
   tabBarLabel?: string;
   tabBarOnPress?: {handle(event: TabBarPressEvent): void}['handle'];

@@ -15,6 +15,7 @@ import {
   overlayGone,
   pauseFor,
   realPause,
+  repliesLanded,
   requestsTo,
   router,
   startSignIn,
@@ -24,7 +25,7 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const AGREED = {loginProtocolAgreed: '1'};
 
 const notice = () => screen.queryByTestId('login-protocol-notice');
@@ -49,6 +50,7 @@ describe('the first-run notice', () => {
         requestsTo(backend.current, '/api/tools/protocol/list'),
       ).toHaveLength(4),
     );
+    await repliesLanded();
     fireEvent.press(screen.getAllByText('《用户隐私政策》')[0]);
     await waitForPage('/pdf');
     expect(screen.getByText('PDF 用户隐私政策')).toBeTruthy();

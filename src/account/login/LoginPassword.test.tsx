@@ -24,7 +24,7 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const LOGIN_PATH = '/pvdx/admin/login.decryption';
 
 /** The app's login check: opens the login page while nobody is signed in. */

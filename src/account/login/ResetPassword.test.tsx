@@ -20,7 +20,7 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const SMS_PATH = '/pvdx/forwardPhp/api/admins/smsSend';
 const RESET_PATH = '/pvdx/admin/password/modify.decryption';
 

@@ -12,6 +12,7 @@ import {
   onPage,
   overlayGone,
   pauseFor,
+  repliesLanded,
   requestsTo,
   router,
   setUpSignInTests,
@@ -22,7 +23,7 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const MODIFY_PATH = '/pvdx/admin/password/modify.decryption';
 const PASSWORD = 'Fresh#2024';
 
@@ -231,6 +232,7 @@ describe('the form', () => {
         requestsTo(backend.current, '/api/tools/protocol/list'),
       ).toHaveLength(2),
     );
+    await repliesLanded();
     for (const [link, title, file] of [
       [' 用户协议 ', '用户服务协议', 'user-service.pdf'],
       [' 隐私条款 ', '用户隐私政策', 'privacy.pdf'],

@@ -19,7 +19,7 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+const backend = setUpSignInTests({fastClock: true});
 const SMS_PATH = '/pvdx/forwardPhp/api/admins/smsSend';
 
 const cell = (index: number) => screen.getByTestId(`verify-code-cell-${index}`);

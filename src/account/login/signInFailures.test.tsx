@@ -12,12 +12,13 @@ import {recordLibraryEvents} from '@test/overlays';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {service} from './service';
 import {
+  appPause,
   emptyDevice,
   eventually,
   onPage,
   overlayGone,
   pauseFor,
-  realPause,
+  repliesLanded,
   router,
   setUpSignInTests,
   startSignIn,
@@ -27,7 +28,9 @@ import {
   waitForPage,
 } from './__fixtures__/signInApp';
 
-const backend = setUpSignInTests();
+// The overlay's delays and fades and the toasts' times pass ten times faster
+// than real time; the time limit of the requests is real.
+const backend = setUpSignInTests({fastClock: true});
 const AGREED = {loginProtocolAgreed: '1'};
 
 const PATHS = {
@@ -47,7 +50,7 @@ const SLOW = '网络请求超时，请稍后重试';
 const SERVER = '服务器异常,请稍后重试';
 const NETWORK = '网络异常，请稍后重试';
 const PASSWORD = 'Fresh#2024';
-const TIME_LIMIT_MS = 400;
+const TIME_LIMIT_MS = 150;
 
 type Fault = 'refused' | 'time-out' | '500' | 'not JSON' | 'no message';
 const FAULTS: Fault[] = [
@@ -105,7 +108,7 @@ async function protocolsFetched(count: number): Promise<void> {
       backend.current.control.requests.filter(r => r.path === PATHS.protocols),
     ).toHaveLength(count),
   );
-  await realPause(50);
+  await repliesLanded();
 }
 
 async function openCodePage(
@@ -354,7 +357,8 @@ describe('a sign-in step that meets a fault', () => {
         await toastShown(text);
         await overlayGone();
         // A second toast would come with the first, never later than this.
-        await realPause(100);
+        await repliesLanded();
+        await appPause(100);
         const shown = toasts
           .ofType('Toast')
           .filter(event => event.data.method === 'show')
@@ -413,6 +417,7 @@ describe('the sign-in hand-off', () => {
       await signIn(doSuccess);
       await eventually(() => expect(seen).toHaveLength(1));
       expect(seen[0]).toEqual({held: userId, sentToHost: userId});
+      await overlayGone();
     },
   );
 });

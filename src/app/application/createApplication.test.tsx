@@ -1,5 +1,6 @@
 import {logger} from '@staff/logger';
 import type {PageHoc} from '@staff/router';
+import {expectConsole} from '@test/console';
 import {BackHandler} from 'react-native';
 import {EventBus, Loading} from '../../lib';
 import {getConfig, mergeConfig} from '../config/ConfigStore';
@@ -70,7 +71,7 @@ describe('host router commands', () => {
     router.push.mockImplementation(() => {
       throw new Error('no route');
     });
-    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const print = expectConsole('log', 'router event listener error!');
     handleRouterCommand({__EVENT_TYPE__: 'open'});
     expect(() =>
       handleRouterCommand({__EVENT_TYPE__: 'push', __target_page_url: '/x'}),

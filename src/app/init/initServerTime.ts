@@ -23,6 +23,29 @@ const MAX_RETRIES = 3;
 /** Retries left for the life of the process, whatever succeeds in between. */
 let retryCount = 0;
 let timeOptions: StandardTimeOptions = {};
+/** Retries waiting to run; the clean-up of the running app ends them. */
+const pendingRetries = new Set<ReturnType<typeof setTimeout>>();
+/** Set by the clean-up: a failure that lands later schedules no retry. */
+let disposed = false;
+
+/**
+ * A retry only waits: where timers can hold a process open (Node, for
+ * tests and scripts that run the app), this one does not.
+ */
+function scheduleRetry(): void {
+  if (disposed) {
+    return;
+  }
+  const timer = setTimeout(() => {
+    pendingRetries.delete(timer);
+    if (retryCount <= MAX_RETRIES) {
+      retryCount += 1;
+      updateCurrentTime();
+    }
+  }, RETRY_DELAY_MS);
+  (timer as {unref?: () => void}).unref?.();
+  pendingRetries.add(timer);
+}
 
 function serverTimeOf(body: unknown): number | undefined {
   if (!body || typeof body !== 'object') {
@@ -63,12 +86,7 @@ export async function updateCurrentTime(): Promise<number | undefined> {
       {desc: '更新服务器时间', message, stack},
       {category: 'application'},
     );
-    setTimeout(() => {
-      if (retryCount <= MAX_RETRIES) {
-        retryCount += 1;
-        updateCurrentTime();
-      }
-    }, RETRY_DELAY_MS);
+    scheduleRetry();
     return undefined;
   }
 }
@@ -86,6 +104,7 @@ export function initServerTime(
   standardTimeOptions?: StandardTimeOptions,
 ): () => void {
   timeOptions = standardTimeOptions ?? {};
+  disposed = false;
   if (PlatformCheck.isWeb()) {
     takeWebCookieTime();
   }
@@ -113,5 +132,10 @@ export function initServerTime(
   return () => {
     netSubscription?.remove();
     fabSubscription?.remove();
+    // A disposed app asks the server nothing more; the retry budget stays
+    // spent for the process.
+    disposed = true;
+    pendingRetries.forEach(clearTimeout);
+    pendingRetries.clear();
   };
 }

@@ -145,6 +145,52 @@ describe('the server clock', () => {
     cleanUp();
   });
 
+  it('ends its retries with the clean-up: the one waiting, and any a later failure would start', async () => {
+    const clock = loadClock();
+    let failLate: (error: Error) => void = () => undefined;
+    scriptReplies(new Error('down'));
+    const cleanUp = clock.initServerTime({}, undefined);
+    await flush();
+    get.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (failLate = reject)),
+    );
+    host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
+    expect(get).toHaveBeenCalledTimes(2);
+
+    cleanUp();
+    failLate(new Error('down'));
+    await flush();
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // A new start retries again, within what the process has left.
+    const again = clock.initServerTime({}, undefined);
+    await flush();
+    for (let i = 0; i < 6; i++) {
+      jest.advanceTimersByTime(3000);
+      await flush();
+    }
+    expect(get).toHaveBeenCalledTimes(3 + 4);
+    again();
+  });
+
+  it('waits for a retry without holding the process open', async () => {
+    jest.useRealTimers();
+    const clock = loadClock();
+    scriptReplies();
+    const heldOpen = () =>
+      process.getActiveResourcesInfo().filter(kind => kind === 'Timeout')
+        .length;
+    const before = heldOpen();
+    const cleanUp = clock.initServerTime({}, undefined);
+    await flush();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(heldOpen()).toBe(before);
+    cleanUp();
+  });
+
   it('asks again when the network comes back and on a return to the foreground', async () => {
     const clock = loadClock();
     scriptReplies(

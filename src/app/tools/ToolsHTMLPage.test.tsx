@@ -20,8 +20,13 @@ let server: ToolsServer;
 // The page's updates land while the test waits, inside act.
 const until = (check: () => boolean, what: string) =>
   act(() => untilTimedOut(check, what));
+// Its fade runs on real frames: wait inside act until it is over, so that no
+// frame lands between the test's batches.
 const overlayGone = () =>
-  act(() => new Promise(resolve => setTimeout(resolve, 250)));
+  until(
+    () => screen.queryByTestId('loading-overlay') === null,
+    'the overlay to go',
+  );
 
 beforeAll(async () => {
   server = await startToolsServer({appKey: 'TOOLKEY'});
@@ -93,6 +98,7 @@ describe('ToolsHTMLPage', () => {
       const show = jest.spyOn(Loading, 'show');
       const setTitle = open(path);
       await until(errorShown, 'the error view');
+      await overlayGone();
       expect(setTitle).not.toHaveBeenCalled();
       if (logged) {
         expect(warn).toHaveBeenCalledWith(

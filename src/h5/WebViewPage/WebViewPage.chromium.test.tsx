@@ -13,6 +13,7 @@ import {InjectBackHandler, InjectRouter, type RouteTable} from '@staff/router';
 import {RouterManagerImpl} from '../../../packages/router/src/RouterManager';
 import {describeInChromium, launchChromium} from '@test/chromium';
 import {renderApp} from '@test/overlays';
+import {withoutTransitions} from '@test/routes';
 import {until} from '@test/until';
 import {WebViewDriver} from '@test/webView';
 import {startH5Site, type H5Site} from '../../../local-services/h5site/h5Site';
@@ -26,7 +27,7 @@ import {WebViewPage} from './WebViewPage';
 
 jest.setTimeout(30000);
 
-const routes: RouteTable = {
+const routes: RouteTable = withoutTransitions({
   '/': {
     tabBarOptions: {showLabel: false},
     tabs: {
@@ -44,7 +45,7 @@ const routes: RouteTable = {
   },
   '/scan': {component: ScanPage, options: {title: '扫码'}},
   '/bla': {component: () => null, options: {header: null}},
-};
+});
 
 /** Plays one rendered web view with a browser page until `stop`. */
 async function playInBrowser(driver: WebViewDriver, page: Page) {
@@ -125,9 +126,12 @@ describeInChromium('the container with the H5 site in a browser', () => {
     await Promise.all([site?.close(), other?.close()]);
   });
 
+  const env = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
+
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The browser drives the pages on real time, outside any test batch:
+    // React draws as on a device (a permission answer, a reply).
+    env.IS_REACT_ACT_ENVIRONMENT = false;
     mergeConfig({vlmUrl: site.url});
     userManager.setUserInfo({userId: 'u1', userSign: '签名 1'});
     manager = new RouterManagerImpl();
@@ -147,6 +151,7 @@ describeInChromium('the container with the H5 site in a browser', () => {
     played?.stop();
     await page?.close();
     manager.dispose();
+    env.IS_REACT_ACT_ENVIRONMENT = true;
     jest.restoreAllMocks();
   });
 

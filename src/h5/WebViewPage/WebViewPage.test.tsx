@@ -72,7 +72,7 @@ async function start() {
   const Application = manager.getApplication();
   renderApp(<Application />);
   await settle();
-  manager.getRouter().init('/');
+  act(() => manager.getRouter().init('/'));
   await settle();
 }
 
@@ -101,7 +101,6 @@ beforeEach(() => {
   mergeConfig({vlmUrl: `${SITE}/h5/`, mapWebDomain: 'maps.test.invalid'});
   userManager.setUserInfo({userId: 'u1', userSign: 'a b+c'});
   finishInstanceFunc.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

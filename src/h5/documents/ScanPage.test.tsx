@@ -7,6 +7,7 @@ import {Alert, Animated, Linking} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import type {Router} from '@staff/router';
 import {cameraState, setCameraDevices} from '@test/cameraNative';
+import {expectConsole} from '@test/console';
 import {EventBus} from '../../lib';
 import {ScanPage} from './ScanPage';
 import {SCAN_RESULT_EVENT} from './scanResult';
@@ -19,7 +20,6 @@ const listener = (text: unknown) => received.push(text);
 beforeEach(() => {
   received.length = 0;
   EventBus.addEventListener(SCAN_RESULT_EVENT, listener);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -109,6 +109,7 @@ describe('reading a code', () => {
   });
 
   it('a listener that throws neither stops the others nor keeps the page open', async () => {
+    const warn = expectConsole('warn', '扫码结果处理失败');
     const failing = () => {
       throw new Error('page gone');
     };
@@ -122,9 +123,14 @@ describe('reading a code', () => {
 
     expect(received).toEqual(['6901234567892']);
     expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      '扫码结果处理失败:',
+      new Error('page gone'),
+    );
   });
 
   it('ignores the scanner download notice and logs other camera errors', async () => {
+    const warn = expectConsole('warn', '扫码相机错误');
     await openScanPage();
     const error = (message: string) =>
       act(() =>
@@ -133,9 +139,9 @@ describe('reading a code', () => {
         }),
       );
     error('Waiting for the barcode module to be downloaded. Please wait.');
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
     error('Camera is in use');
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(
       screen.getByText('将二维码放入框内，即可自动扫描'),
     ).toBeOnTheScreen();

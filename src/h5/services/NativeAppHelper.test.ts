@@ -1,3 +1,4 @@
+import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
 import {templateState} from '@test/host/TemplateModule';
@@ -14,14 +15,6 @@ jest.mock('@settings/staging', () => ({
 }));
 
 const initialEnv = getConfig('env');
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   mergeConfig({env: initialEnv});
   jest.restoreAllMocks();
@@ -114,6 +107,7 @@ describe('NativeAppHelper.launchMiniProgram', () => {
     ['staging', '2', 'gh_ffeeddccbbaa'],
     ['local', '2', 'gh_ffeeddccbbaa'],
   ])('in %s sends type %s and id %s', async (env, type, id) => {
+    const log = expectConsole('log', '微信');
     mergeConfig({env});
     const result = NativeAppHelper.launchMiniProgram(
       {path: 'pages/pay/index', extMsg},
@@ -135,6 +129,7 @@ describe('NativeAppHelper.launchMiniProgram', () => {
   });
 
   it('hands the options on as an empty record by default, and the host failure unchanged', async () => {
+    expectConsole('log', '微信 p?p=x');
     const failure = new Error('user cancelled');
     host.module('ReactModule').rejectWith('launchMiniProgramReq', failure);
     await expect(
@@ -146,12 +141,15 @@ describe('NativeAppHelper.launchMiniProgram', () => {
   });
 
   it('gives nothing without params', () => {
+    const log = expectConsole('log', '无法启动小程序');
     expect(NativeAppHelper.launchMiniProgram(undefined)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('无法启动小程序，params参数缺失');
     expect(host.module('ReactModule').calls).toEqual([]);
   });
 
   it('gives nothing on a host without the launch', () => {
+    expectConsole('log', '微信 p?p=x');
+    const warn = expectConsole('warn', '无法启动小程序');
     host.module('ReactModule').remove('launchMiniProgramReq');
     expect(
       NativeAppHelper.launchMiniProgram({path: 'p', extMsg: 'x'}),
@@ -171,18 +169,21 @@ describe('NativeAppHelper.launchMiniProgram', () => {
       'a host that throws',
       {path: 'p', extMsg: 'x'},
       () => {
+        expectConsole('log', '微信 p?p=x');
         host.module('ReactModule').script('launchMiniProgramReq', () => {
           throw new Error('bridge down');
         });
       },
     ],
   ])('never throws, and gives nothing, on %s', (_case, params, arrange) => {
+    const log = expectConsole('log', '启动微信小程序失败');
     arrange();
     expect(NativeAppHelper.launchMiniProgram(params)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('启动微信小程序失败:', expect.any(Error));
   });
 
   it('gives nothing, and names the setting, when no mini program id is set up', () => {
+    const log = expectConsole('log', '启动微信小程序失败');
     jest.resetModules();
     const staging: Record<string, unknown> = require('@settings/staging');
     delete staging.wechatMiniProgramId;

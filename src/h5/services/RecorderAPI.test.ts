@@ -1,4 +1,5 @@
 import {Platform} from 'react-native';
+import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {
   deviceFiles,
@@ -12,11 +13,9 @@ const realOS = Platform.OS;
 const setOS = (os: string) =>
   Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
 const NOW = 1718000000000;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -74,6 +73,7 @@ describe('RecorderAPI recording', () => {
   });
 
   it('records into the given path; a second start fails and the first recording reports on, once', async () => {
+    expectConsole('log', '录音启动失败');
     const recorder = new RecorderAPI();
     const listener = jest.fn();
     recorder.setRecordListener(listener);
@@ -90,6 +90,7 @@ describe('RecorderAPI recording', () => {
   });
 
   it('fails a stop with nothing recording instead of giving a file address', async () => {
+    expectConsole('log', '停止录音失败');
     await expect(new RecorderAPI().stop()).rejects.toThrow(
       new Error('停止录音失败: Already stopped'),
     );
@@ -103,6 +104,7 @@ describe('RecorderAPI recording', () => {
   ] as const)(
     'fails %s with "%s" and the cause',
     async (step, prefix, method, before) => {
+      const log = expectConsole('log', prefix.trimEnd());
       const recorder = new RecorderAPI();
       for (const earlier of before) {
         await recorder[earlier]();
@@ -118,6 +120,7 @@ describe('RecorderAPI recording', () => {
   );
 
   it('leaves no progress subscription behind a failed start', async () => {
+    expectConsole('log', '录音启动失败');
     const recorder = new RecorderAPI();
     const listener = jest.fn();
     recorder.setRecordListener(listener);
@@ -165,6 +168,7 @@ describe('RecorderAPI.convertAudioToBase64', () => {
       'EACCES: permission denied',
     ],
   ])('fails on %s', async (_case, address, arrange, cause) => {
+    const log = expectConsole('log', '音频转 Base64 失败:');
     arrange();
     await expect(
       new RecorderAPI().convertAudioToBase64(address),

@@ -1,44 +1,34 @@
 /**
  * The unlock store over the real user record store and storage module.
  */
+import crypto from 'crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-
-interface Loaded {
-  AsyncStorage: typeof AsyncStorageType;
-  userManager: typeof import('../../account/userManagerExtension').default;
-  SafetyManager: typeof import('./SafetyManager').SafetyManager;
-  Authentication: typeof import('./index').Authentication;
-  log: typeof import('../../account/appServices').log;
-}
-
-let m: Loaded;
+import {restartUserStore} from '@test/userStore';
+import userManager from '../../account/userManagerExtension';
+import {log} from '../../account/appServices';
+import {Authentication} from './index';
+import {SafetyManager} from './SafetyManager';
 
 const ALICE = {userId: '10001', token: 't1', mobile: '13800000001'};
 const settle = () => new Promise(resolve => setImmediate(resolve));
 const stored = async (key: string) => {
-  const text = await m.AsyncStorage.getItem(key);
+  const text = await AsyncStorage.getItem(key);
   return text === null ? null : JSON.parse(text).rawData;
 };
 const put = (key: string, value: unknown) =>
-  m.AsyncStorage.setItem(key, JSON.stringify({rawData: value}));
+  AsyncStorage.setItem(key, JSON.stringify({rawData: value}));
 const setBiological = (code: string, biometryType = 'Fingerprint') =>
   host
     .module('ZDDeviceInfo')
     .setConstants({biologicalInfo: {code, biometryType}});
 
 beforeEach(async () => {
-  jest.resetModules();
-  m = {
-    AsyncStorage: require('@react-native-async-storage/async-storage'),
-    userManager: require('../../account/userManagerExtension').default,
-    SafetyManager: require('./SafetyManager').SafetyManager,
-    Authentication: require('./index').Authentication,
-    log: require('../../account/appServices').log,
-  };
-  await m.AsyncStorage.clear();
-  await m.userManager.init();
+  await AsyncStorage.clear();
+  await restartUserStore();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('verify type', () => {
   it.each([
@@ -49,19 +39,19 @@ describe('verify type', () => {
     ['nothing set up', ALICE, '', '', '2'],
   ])('%s', async (_case, user, biometric, gesture, expected) => {
     if (user) {
-      m.userManager.setUserInfo(user);
+      userManager.setUserInfo(user);
     }
     await put('safesavebiometric-10001', biometric);
     await put('safegesturepassword-10001', gesture);
     await put('safesavebiometric-', biometric);
-    expect(await m.SafetyManager.getVerfifyType()).toBe(expected);
+    expect(await SafetyManager.getVerfifyType()).toBe(expected);
   });
 
   it('an unreadable setting counts as off and logs through the user store', async () => {
-    m.userManager.setUserInfo(ALICE);
-    await m.AsyncStorage.setItem('safesavebiometric-10001', 'not json');
-    const info = jest.spyOn(m.log, 'info');
-    expect(await m.SafetyManager.getVerfifyType()).toBe('2');
+    userManager.setUserInfo(ALICE);
+    await AsyncStorage.setItem('safesavebiometric-10001', 'not json');
+    const info = jest.spyOn(log, 'info');
+    expect(await SafetyManager.getVerfifyType()).toBe('2');
     expect(info).toHaveBeenCalledWith('获取安全验证方式成功', {
       desc: '获取已经设置的安全认证方式',
       saveGesturePassword: '0',
@@ -77,13 +67,13 @@ describe('verify type when the query fails as a whole', () => {
     ['nobody signed in gives nothing to ask', null, '-1'],
   ])('%s', async (_case, user, expected) => {
     if (user) {
-      m.userManager.setUserInfo(user);
+      userManager.setUserInfo(user);
     }
     jest
-      .spyOn(m.SafetyManager, 'hasSaveGesturePassword')
+      .spyOn(SafetyManager, 'hasSaveGesturePassword')
       .mockRejectedValue(new Error('store gone'));
-    const warn = jest.spyOn(m.log, 'warn');
-    expect(await m.SafetyManager.getVerfifyType()).toBe(expected);
+    const warn = jest.spyOn(log, 'warn');
+    expect(await SafetyManager.getVerfifyType()).toBe(expected);
     expect(warn).toHaveBeenCalledWith(
       '获取安全验证方式失败',
       expect.objectContaining({
@@ -95,7 +85,7 @@ describe('verify type when the query fails as a whole', () => {
 });
 
 describe('set-up type', () => {
-  beforeEach(() => m.userManager.setUserInfo(ALICE));
+  beforeEach(() => userManager.setUserInfo(ALICE));
 
   it.each([
     [
@@ -134,35 +124,33 @@ describe('set-up type', () => {
     for (const [key, value] of Object.entries(settings)) {
       await put(`${key}-10001`, value);
     }
-    expect(await m.SafetyManager.getSetVerifyType()).toBe(expected);
+    expect(await SafetyManager.getSetVerifyType()).toBe(expected);
   });
 });
 
 describe('settings', () => {
-  beforeEach(() => m.userManager.setUserInfo(ALICE));
+  beforeEach(() => userManager.setUserInfo(ALICE));
 
   it('keeps the gesture as its lower-case MD5 digest, never the pattern', async () => {
-    m.SafetyManager.saveGesturePassword('12369');
+    SafetyManager.saveGesturePassword('12369');
     await settle();
     const digest = await stored('safegesturepassword-10001');
     expect(digest).toMatch(/^[0-9a-f]{32}$/);
-    expect(digest).toBe(
-      require('crypto').createHash('md5').update('12369').digest('hex'),
-    );
-    expect(await m.Authentication.hasGesture()).toBe(true);
+    expect(digest).toBe(crypto.createHash('md5').update('12369').digest('hex'));
+    expect(await Authentication.hasGesture()).toBe(true);
   });
 
   it('flags are "1" when on and removed when off; hasBiometric reads them', async () => {
-    m.SafetyManager.saveBiometric();
-    m.SafetyManager.saveGesturePathGone();
+    SafetyManager.saveBiometric();
+    SafetyManager.saveGesturePathGone();
     await settle();
     expect(await stored('safesavebiometric-10001')).toBe('1');
-    expect(await m.Authentication.hasBiometric()).toBe(true);
-    m.SafetyManager.removeBiometric();
+    expect(await Authentication.hasBiometric()).toBe(true);
+    SafetyManager.removeBiometric();
     await settle();
     expect(await stored('safesavebiometric-10001')).toBeNull();
-    expect(await m.Authentication.hasBiometric()).toBe(false);
-    expect(await m.SafetyManager.hasSaveGesturePathGone()).toBe('1');
+    expect(await Authentication.hasBiometric()).toBe(false);
+    expect(await SafetyManager.hasSaveGesturePathGone()).toBe('1');
   });
 
   it('clearNEXGO drops only the decline flags of the named user; clear drops them all', async () => {
@@ -176,14 +164,14 @@ describe('settings', () => {
     ]) {
       await put(`${key}-10002`, '1');
     }
-    m.SafetyManager.clearNEXGO('10002');
+    SafetyManager.clearNEXGO('10002');
     await settle();
     expect(await stored('safesavebiometricnextgone-10002')).toBeNull();
     expect(await stored('safegesturepasswordnextgone-10002')).toBeNull();
     expect(await stored('safesavebiometric-10002')).toBe('1');
-    m.SafetyManager.clear('10002');
+    SafetyManager.clear('10002');
     await settle();
-    const left = (await m.AsyncStorage.getAllKeys()).filter(k =>
+    const left = (await AsyncStorage.getAllKeys()).filter(k =>
       k.endsWith('-10002'),
     );
     expect(left).toEqual([]);
@@ -197,19 +185,19 @@ describe('settings', () => {
     ['NOT_PRESENT', 'FaceID', ''],
   ])('biometric type for code %s', (code, type, expected) => {
     setBiological(code, type);
-    expect(m.Authentication.getBiometricType()).toBe(expected);
+    expect(Authentication.getBiometricType()).toBe(expected);
   });
 });
 
 describe('legacy migration', () => {
   it('copies legacy values into the signed-in user, hashing the gesture, then clears them', async () => {
-    m.userManager.setUserInfo(ALICE);
+    userManager.setUserInfo(ALICE);
     await put('safesavebiometric', '1');
     await put('safegesturepassword', '147');
     await put('oldpath', '1');
-    await m.Authentication.compatible({OLD_SAFE_GESTURE_PATH_GONE: 'oldpath'});
+    await Authentication.compatible({OLD_SAFE_GESTURE_PATH_GONE: 'oldpath'});
     await settle();
-    const md5 = require('crypto').createHash('md5').update('147').digest('hex');
+    const md5 = crypto.createHash('md5').update('147').digest('hex');
     expect(await stored('safesavebiometric-10001')).toBe('1');
     expect(await stored('safegesturepassword-10001')).toBe(md5);
     expect(await stored('safegesturepathgone-10001')).toBe('1');
@@ -219,24 +207,24 @@ describe('legacy migration', () => {
 
     // A second run copies nothing more.
     await put('safesavebiometricnextgone', '1');
-    await m.Authentication.compatible();
+    await Authentication.compatible();
     await settle();
     expect(await stored('safesavebiometricnextgone-10001')).toBeNull();
     expect(await stored('safesavebiometricnextgone')).toBeNull();
   });
 
   it('keeps the gesture unchanged when told it is already hashed', async () => {
-    m.userManager.setUserInfo(ALICE);
+    userManager.setUserInfo(ALICE);
     await put('safegesturepassword', 'already-a-digest');
-    await m.Authentication.compatible({}, false);
+    await Authentication.compatible({}, false);
     await settle();
     expect(await stored('safegesturepassword-10001')).toBe('already-a-digest');
   });
 
   it('takes null for the key names as the default names', async () => {
-    m.userManager.setUserInfo(ALICE);
+    userManager.setUserInfo(ALICE);
     await put('safesavebiometric', '1');
-    await expect(m.Authentication.compatible(null)).resolves.toBeUndefined();
+    await expect(Authentication.compatible(null)).resolves.toBeUndefined();
     await settle();
     expect(await stored('safesavebiometric-10001')).toBe('1');
     expect(await stored('safesavebiometric')).toBeNull();
@@ -245,9 +233,9 @@ describe('legacy migration', () => {
 
   it('with nobody signed in drops the legacy values and sets the flag', async () => {
     await put('safesavebiometric', '1');
-    await m.Authentication.compatible();
+    await Authentication.compatible();
     await settle();
-    const keys = await m.AsyncStorage.getAllKeys();
+    const keys = await AsyncStorage.getAllKeys();
     expect(keys.filter(k => k.startsWith('safe'))).toEqual([
       'safeauthenticatecompatible',
     ]);

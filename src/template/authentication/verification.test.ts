@@ -3,20 +3,28 @@
  * played by a recording stand-in and the clock by a spy on server time.
  */
 import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import {restartUserStore} from '@test/userStore';
+import userManager from '../../account/userManagerExtension';
+import {appNotification} from '../../app/jumps/appNotification';
+import {RouterManager} from '../../app/router';
+import {
+  EventBus,
+  Orientation,
+  StandardTime,
+  SystemModal,
+  Toast,
+} from '../../lib';
+import authentication from './Authentication';
+import {EmptyHolder} from './EmptyHolder';
+import {
+  Authentication,
+  SafeAuthenticateInterceptor,
+  SafetyManager,
+  safeAuthenticateRoutes,
+} from './index';
 
-interface Loaded {
-  AsyncStorage: typeof AsyncStorageType;
-  userManager: typeof import('../../account/userManagerExtension').default;
-  auth: typeof import('./index');
-  lib: typeof import('../../lib');
-  RouterManager: typeof import('../../app/router').RouterManager;
-  EmptyHolder: typeof import('./EmptyHolder').EmptyHolder;
-  jumps: typeof import('../../app/jumps/appNotification');
-}
-
-let m: Loaded;
 let events: Array<[string, unknown]>;
 let now: number;
 let current: string | undefined;
@@ -42,7 +50,7 @@ const flush = async () => {
   }
 };
 const put = (key: string, value: unknown) =>
-  m.AsyncStorage.setItem(key, JSON.stringify({rawData: value}));
+  AsyncStorage.setItem(key, JSON.stringify({rawData: value}));
 const fab = async (type: 'enterForeground' | 'enterBackground') => {
   host.emit('AppFABEvent', {__EVENT_TYPE__: type});
   await flush();
@@ -56,44 +64,50 @@ interface PushParams {
 const pushed = (i = -1) =>
   router.push.mock.calls.at(i) as unknown as [string, PushParams];
 
+const listeners = EVENTS.map(
+  name => [name, (payload?: unknown) => events.push([name, payload])] as const,
+);
+
+// The bus as the modules leave it when they load: a verification that a test
+// leaves open keeps its listener on it, which a new start would not find.
+const busAtLoad = new Map(
+  [...EventBus.handlerMap].map(([name, handlers]) => [name, [...handlers]]),
+);
+
+/** What a new start of the app finds: the stored data, no state in memory. */
 async function load(
   options: Record<string, unknown>,
   user?: Record<string, unknown>,
 ) {
-  jest.resetModules();
-  m = {
-    AsyncStorage: require('@react-native-async-storage/async-storage'),
-    userManager: require('../../account/userManagerExtension').default,
-    auth: require('./index'),
-    lib: require('../../lib'),
-    RouterManager: require('../../app/router').RouterManager,
-    EmptyHolder: require('./EmptyHolder').EmptyHolder,
-    jumps: require('../../app/jumps/appNotification'),
-  };
-  await m.AsyncStorage.clear();
-  await m.userManager.init();
+  EventBus.handlerMap.clear();
+  busAtLoad.forEach((handlers, name) =>
+    EventBus.handlerMap.set(name, [...handlers]),
+  );
+  await AsyncStorage.clear();
+  SafetyManager.endValidation();
+  authentication.lastTime = 0;
+  authentication.isUserChangeInAuthen = false;
+  await restartUserStore();
   if (user) {
-    m.userManager.setUserInfo(user);
+    userManager.setUserInfo(user);
   }
-  jest.spyOn(m.RouterManager, 'getRouter').mockReturnValue(router as never);
+  jest.spyOn(RouterManager, 'getRouter').mockReturnValue(router as never);
   jest
-    .spyOn(m.RouterManager, 'getInterceptorRouter')
+    .spyOn(RouterManager, 'getInterceptorRouter')
     .mockReturnValue(interceptorRouter as never);
-  jest.spyOn(m.RouterManager, 'interceptNext').mockImplementation(() => {});
-  jest.spyOn(m.lib.StandardTime, 'getTime').mockImplementation(() => now);
-  jest.spyOn(m.EmptyHolder, 'show');
-  jest.spyOn(m.EmptyHolder, 'hide');
+  jest.spyOn(RouterManager, 'interceptNext').mockImplementation(() => {});
+  jest.spyOn(StandardTime, 'getTime').mockImplementation(() => now);
+  jest.spyOn(EmptyHolder, 'show');
+  jest.spyOn(EmptyHolder, 'hide');
   events = [];
-  for (const name of EVENTS) {
-    m.lib.EventBus.addEventListener(name, (payload?: unknown) =>
-      events.push([name, payload]),
-    );
+  for (const [name, listener] of listeners) {
+    EventBus.addEventListener(name, listener);
   }
-  cleanUp = m.auth.Authentication.init(options, {});
+  cleanUp = Authentication.init(options, {});
 }
 
 function interceptor() {
-  const instance = new m.auth.SafeAuthenticateInterceptor({});
+  const instance = new SafeAuthenticateInterceptor({});
   instance.__ctx = {router: router as never};
   return instance;
 }
@@ -103,7 +117,13 @@ beforeEach(() => {
   current = '/home';
   jest.clearAllMocks();
 });
-afterEach(() => cleanUp?.());
+afterEach(() => {
+  cleanUp?.();
+  for (const [name, listener] of listeners) {
+    EventBus.removeEventListener(name, listener);
+  }
+  jest.restoreAllMocks();
+});
 
 describe('with the unlock switched off (this app)', () => {
   beforeEach(async () => {
@@ -112,13 +132,13 @@ describe('with the unlock switched off (this app)', () => {
   });
 
   it('fills the switches from isOpen and passes the start with the no-trigger notice', async () => {
-    expect(m.auth.SafetyManager.config).toMatchObject({
+    expect(SafetyManager.config).toMatchObject({
       isOpen: false,
       startupVerify: false,
       backstageToFrontVerify: false,
       settingGuideVerify: false,
     });
-    await expect(interceptor().checkState()).resolves.toBe(m.RouterManager.SUC);
+    await expect(interceptor().checkState()).resolves.toBe(RouterManager.SUC);
     expect(events).toEqual([
       ['safeAuthenticateNoTrigger', {startupType: 'appStartup'}],
     ]);
@@ -127,13 +147,13 @@ describe('with the unlock switched off (this app)', () => {
   it('covers the window in the background and uncovers it on return, announcing appFAB', async () => {
     await fab('enterBackground');
     await fab('enterBackground');
-    expect(m.EmptyHolder.show).toHaveBeenCalledTimes(2);
+    expect(EmptyHolder.show).toHaveBeenCalledTimes(2);
     now += 10 * 180000;
     await fab('enterForeground');
     expect(events).toEqual([
       ['safeAuthenticateNoTrigger', {startupType: 'appFAB'}],
     ]);
-    expect(m.EmptyHolder.hide).toHaveBeenLastCalledWith();
+    expect(EmptyHolder.hide).toHaveBeenLastCalledWith();
     expect(router.push).not.toHaveBeenCalled();
   });
 
@@ -148,10 +168,10 @@ describe('with the unlock switched off (this app)', () => {
     await fab('enterForeground');
     expect(events).toEqual([]);
     await put('safesavebiometric-10002', '1');
-    m.lib.EventBus.dispatch('UserChange', {lastUserId: '10002'});
+    EventBus.dispatch('UserChange', {lastUserId: '10002'});
     await flush();
     expect(
-      await m.AsyncStorage.getItem('safesavebiometric-10002'),
+      await AsyncStorage.getItem('safesavebiometric-10002'),
     ).not.toBeNull();
   });
 });
@@ -159,7 +179,7 @@ describe('with the unlock switched off (this app)', () => {
 describe('start-up check with the unlock on', () => {
   it('nobody signed in: passes with the no-trigger notice', async () => {
     await load({isOpen: true});
-    await expect(interceptor().checkState()).resolves.toBe(m.RouterManager.SUC);
+    await expect(interceptor().checkState()).resolves.toBe(RouterManager.SUC);
     expect(events).toEqual([
       ['safeAuthenticateNoTrigger', {startupType: 'appStartup'}],
     ]);
@@ -169,17 +189,15 @@ describe('start-up check with the unlock on', () => {
     await load({isOpen: true}, ALICE);
     await put('safegesturepassword-10001', 'digest');
     const check = interceptor();
-    await expect(check.checkState()).resolves.toBe(m.RouterManager.FAIL);
+    await expect(check.checkState()).resolves.toBe(RouterManager.FAIL);
     check.verify();
-    expect(m.auth.SafetyManager.getValidationStatus()).toBe(true);
+    expect(SafetyManager.getValidationStatus()).toBe(true);
     const [path, params] = pushed();
     expect(path).toBe('/user/safe-authenticate');
     expect(params).toMatchObject({authentication: 1, authType: '1'});
     await params.doSuccess({authType: '1'});
-    expect(m.RouterManager.interceptNext).toHaveBeenCalledWith(
-      m.RouterManager.SUC,
-    );
-    expect(m.auth.SafetyManager.getValidationStatus()).toBe(false);
+    expect(RouterManager.interceptNext).toHaveBeenCalledWith(RouterManager.SUC);
+    expect(SafetyManager.getValidationStatus()).toBe(false);
     expect(events).toEqual([
       ['safeAuthenticateStart', {startupType: 'appStartup'}],
       [
@@ -195,14 +213,14 @@ describe('start-up check with the unlock on', () => {
       biologicalInfo: {code: 'NOT_PRESENT', biometryType: ''},
     });
     const check = interceptor();
-    await expect(check.checkState()).resolves.toBe(m.RouterManager.FAIL);
+    await expect(check.checkState()).resolves.toBe(RouterManager.FAIL);
     check.verify();
     expect(pushed()[0]).toBe('/login');
     await pushed()[1].doSuccess();
     const [guide, guideParams] = pushed();
     expect(guide).toBe('/user/setting-safe-authenticate');
     expect(guideParams.authSettingType).toBe('1');
-    expect(m.RouterManager.interceptNext).not.toHaveBeenCalled();
+    expect(RouterManager.interceptNext).not.toHaveBeenCalled();
     guideParams.doSuccess(1);
     expect(events.at(-1)).toEqual([
       'safeAuthenticateEnd',
@@ -213,13 +231,13 @@ describe('start-up check with the unlock on', () => {
   it('startupVerify off: passes although a way is set up', async () => {
     await load({isOpen: true, startupVerify: '0'}, ALICE);
     await put('safesavebiometric-10001', '1');
-    await expect(interceptor().checkState()).resolves.toBe(m.RouterManager.SUC);
+    await expect(interceptor().checkState()).resolves.toBe(RouterManager.SUC);
   });
 
   it('a failure toasts and does not let the chain pass', async () => {
     await load({isOpen: true}, ALICE);
     const show = jest
-      .spyOn(m.lib.Toast, 'show')
+      .spyOn(Toast, 'show')
       .mockImplementation(() => undefined as never);
     await expect(interceptor().onIntercept()).resolves.toBe(false);
     expect(show).toHaveBeenCalledWith('系统异常，稍后重试');
@@ -252,12 +270,12 @@ describe('foreground check with the unlock on', () => {
     const [path, params] = pushed();
     expect(path).toBe('/user/safe-authenticate');
     expect(params).toMatchObject({authentication: 1, authType: '0'});
-    expect(m.auth.SafetyManager.getValidationStatus()).toBe(true);
+    expect(SafetyManager.getValidationStatus()).toBe(true);
 
     // Another due return while the unlock page is open refreshes it.
     current = '/user/safe-authenticate';
     await fab('enterBackground');
-    expect(m.EmptyHolder.show).toHaveBeenCalledTimes(1);
+    expect(EmptyHolder.show).toHaveBeenCalledTimes(1);
     now += 200000;
     await fab('enterForeground');
     expect(router.push).toHaveBeenCalledTimes(1);
@@ -265,7 +283,7 @@ describe('foreground check with the unlock on', () => {
     await params.doSuccess({authType: '0'});
     expect(router.popTo).toHaveBeenCalledWith('/home');
     expect(interceptorRouter.init).not.toHaveBeenCalled();
-    expect(m.auth.SafetyManager.getValidationStatus()).toBe(false);
+    expect(SafetyManager.getValidationStatus()).toBe(false);
     expect(events).toEqual([
       ['safeAuthenticateStart', {startupType: 'appFAB'}],
       ['safeAuthenticateRefreshType', {authType: '0'}],
@@ -279,7 +297,7 @@ describe('foreground check with the unlock on', () => {
   it('a user change during the verification resets to the start page, once', async () => {
     now += 200000;
     await fab('enterForeground');
-    m.userManager.setUserInfo({userId: '10002', token: 't2'});
+    userManager.setUserInfo({userId: '10002', token: 't2'});
     await put('safesavebiometric-10002', '1');
     await pushed()[1].doSuccess({authType: '0'});
     expect(interceptorRouter.init).toHaveBeenCalledWith('/');
@@ -293,21 +311,21 @@ describe('foreground check with the unlock on', () => {
 
   it('a pending notification jump resets to the start page', async () => {
     jest
-      .spyOn(m.jumps.appNotification, 'notificationPath', 'get')
+      .spyOn(appNotification, 'notificationPath', 'get')
       .mockReturnValue('/notice');
     now += 200000;
     await fab('enterForeground');
     await pushed()[1].doSuccess({authType: '0'});
     expect(interceptorRouter.init).toHaveBeenCalledWith('/');
     // The start page's overlays open drawn, not blanked by the check's hide.
-    const Sheet = m.lib.SystemModal.registryGlobalCommondHide(
+    const Sheet = SystemModal.registryGlobalCommondHide(
       class extends React.Component {},
     );
     expect(new Sheet({}).state).toEqual({systemHide: false});
   });
 
   it('a landscape screen is shown in portrait during the check and landscape after', async () => {
-    const orientation = m.lib.Orientation;
+    const orientation = Orientation;
     jest
       .spyOn(orientation, 'getOrientation')
       .mockImplementation(cb => cb(null, 'LANDSCAPE'));
@@ -335,7 +353,7 @@ describe('foreground check with the unlock on', () => {
   });
 
   it('a due return during a login-only verification elsewhere goes back to the login route', async () => {
-    m.auth.SafetyManager.removeBiometric();
+    SafetyManager.removeBiometric();
     await flush();
     now += 200000;
     await fab('enterForeground');
@@ -348,17 +366,17 @@ describe('foreground check with the unlock on', () => {
 
   it('a change of user clears the previous user; a sign-out only the decline flags', async () => {
     await put('safesavebiometricnextgone-10001', '1');
-    m.userManager.clearUserInfo();
+    userManager.clearUserInfo();
     await flush();
     expect(
-      await m.AsyncStorage.getItem('safesavebiometricnextgone-10001'),
+      await AsyncStorage.getItem('safesavebiometricnextgone-10001'),
     ).toBeNull();
     expect(
-      await m.AsyncStorage.getItem('safesavebiometric-10001'),
+      await AsyncStorage.getItem('safesavebiometric-10001'),
     ).not.toBeNull();
-    m.userManager.setUserInfo({userId: '10002'});
+    userManager.setUserInfo({userId: '10002'});
     await flush();
-    expect(await m.AsyncStorage.getItem('safesavebiometric-10001')).toBeNull();
+    expect(await AsyncStorage.getItem('safesavebiometric-10001')).toBeNull();
   });
 });
 
@@ -368,14 +386,13 @@ describe('route table', () => {
     [{authenWay: 1}, '设置指纹解锁'],
     [{authenWay: '2'}, '设置手势解锁'],
   ])('titles the settings page for %j', (params, title) => {
-    const {safeAuthenticateRoutes} = require('./index');
     const options = safeAuthenticateRoutes['/user/setting-authen-open'].options;
     expect(options({route: {params}})).toEqual({title, showNoNetworkPage: 0});
   });
 
   it('gives no options when the route has no parameters', () => {
-    const {safeAuthenticateRoutes} = require('./index');
     const options = safeAuthenticateRoutes['/user/setting-authen-open'].options;
+    // @ts-expect-error: a route without parameters, as a caller may hand one
     expect(options({route: {}})).toBeUndefined();
   });
 });

@@ -15,7 +15,7 @@ import {RouterManager} from '../../../app/router';
 import {loginRoutes} from '../../../app/routes/appRoutes';
 import appConfig from '../../../app/config/appConfig';
 import {mergeConfig} from '../../../app/config/ConfigStore';
-import {Provider, RootSiblingParent} from '../../../lib';
+import {Loading, Provider, RootSiblingParent} from '../../../lib';
 import {httpInit} from '../../httpService';
 import userManager from '../../userManagerExtension';
 
@@ -25,7 +25,13 @@ export type Backend = Awaited<ReturnType<typeof startBackend>>;
 mergeConfig(appConfig.config as Record<string, unknown>);
 
 // Taken when this module loads, before a test may fake the clock.
-import {realPause, until} from '@test/until';
+import {withoutTransitions} from '@test/routes';
+import {restartUserStore} from '@test/userStore';
+import {realNow, realPause, until} from '@test/until';
+import {requestsInFlight} from '@test/networking';
+
+const realSetInterval = setInterval;
+const realClearInterval = clearInterval;
 
 export {realPause, until};
 
@@ -38,13 +44,13 @@ export async function eventually(
   assertion: () => unknown,
   ms = 15000,
 ): Promise<void> {
-  const end = Date.now() + ms;
+  const end = realNow() + ms;
   for (;;) {
     try {
       await assertion();
       return;
     } catch (err) {
-      if (Date.now() > end) {
+      if (realNow() > end) {
         throw err;
       }
     }
@@ -53,32 +59,55 @@ export async function eventually(
   }
 }
 
+/** Fake milliseconds the fast clock moves on at each real millisecond. */
+const FAST_CLOCK_RATE = 10;
+
+export interface SignInTestOptions {
+  /** A fake clock from this time (the back end's too) that the test moves on. */
+  fakeClockFrom?: number;
+  /**
+   * The app's timers (overlay delays and fades, toasts, countdowns) on a
+   * fake clock that runs on by itself, ten times faster than real time;
+   * replies and the HTTP time limit keep real time.
+   */
+  fastClock?: boolean;
+}
+
 /**
  * The set-up of a sign-in test file: a back end of its own for each test,
- * with the clients aimed at it; real timers, with React rendering as on a
- * device rather than inside test batches (animations and replies arrive on
- * their own), or with `fakeClockFrom` a fake clock (the back end's too) that
+ * with the clients aimed at it; real timers (or the fast clock), with React
+ * rendering as on a device rather than inside test batches (animations and
+ * replies arrive on their own), or with `fakeClockFrom` a fake clock that
  * the test moves on. The loading overlay and toast of an earlier test stay
  * as the app would keep them, and reappear in this test's root when shown.
  */
-export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
+export function setUpSignInTests(options: SignInTestOptions = {}): {
   current: Backend;
 } {
   const holder = {} as {current: Backend};
   const env = globalThis as {IS_REACT_ACT_ENVIRONMENT?: boolean};
+  let clockRunner: ReturnType<typeof setInterval> | undefined;
   beforeEach(async () => {
-    if (options.fakeClockFrom !== undefined) {
+    const fakeFrom = options.fastClock ? realNow() : options.fakeClockFrom;
+    if (fakeFrom !== undefined) {
       // Replies still come over the socket, so the clock's own ticks stay real.
       jest.useFakeTimers({
-        now: options.fakeClockFrom,
+        now: fakeFrom,
         doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
       });
-    } else {
+    }
+    if (options.fakeClockFrom === undefined) {
       env.IS_REACT_ACT_ENVIRONMENT = false;
     }
+    if (options.fastClock) {
+      clockRunner = realSetInterval(
+        () => jest.advanceTimersByTime(FAST_CLOCK_RATE),
+        1,
+      );
+    }
     clockAhead = 0;
-    const realNow = Date.now.bind(Date);
-    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockAhead);
+    const deviceNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => deviceNow() + clockAhead);
     holder.current = await startBackend({
       port: 0,
       appKey: testSettings.httpAppKey,
@@ -93,11 +122,25 @@ export function setUpSignInTests(options: {fakeClockFrom?: number} = {}): {
     );
   });
   afterEach(async () => {
+    realClearInterval(clockRunner);
     jest.useRealTimers();
-    await holder.current.close();
-    drawn = undefined;
-    env.IS_REACT_ACT_ENVIRONMENT = true;
-    jest.restoreAllMocks();
+    try {
+      // Replies still on the wire land within the test that asked for them,
+      // not in the next one or after the file's environment is gone.
+      await repliesLanded();
+    } finally {
+      await holder.current.close();
+      drawn = undefined;
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+      jest.restoreAllMocks();
+    }
+  });
+  afterAll(() => {
+    // The overlay outlives the tests' drawings, as it outlives pages in the
+    // app: a close it deferred at the end of the last test would run after
+    // the file's environment is gone. Showing and closing at once cancels it.
+    Loading.show();
+    Loading.hide(true);
   });
   return holder;
 }
@@ -113,12 +156,19 @@ export function pauseFor(ms: number): void {
   clockAhead += ms;
 }
 
-/** A new start of the app over what the device has stored. */
-export async function restart(): Promise<void> {
-  userManager._userInfo = {};
-  userManager._lastUserId = undefined;
-  await userManager.init();
+/** Waits until every request the app sent has its answer (or its failure). */
+export function repliesLanded(): Promise<void> {
+  return until(() => requestsInFlight() === 0, 'the replies to land');
 }
+
+/** Lets `ms` go by on the app's clock: real time, or the fast clock's. */
+export async function appPause(ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  await until(() => Date.now() >= end, `${ms} ms on the app's clock`);
+}
+
+/** A new start of the app over what the device has stored. */
+export const restart = restartUserStore;
 
 /** An empty device: no stored keys, nobody signed in. */
 export async function emptyDevice(
@@ -155,13 +205,13 @@ function PdfPage({url, title}: {url?: unknown; title?: unknown}) {
   );
 }
 
-export const signInRoutes = {
+export const signInRoutes = withoutTransitions({
   '/': {component: Home, options: {title: '工作台'}},
   '/bla': {component: () => null, options: {header: null}},
   // The app's own sign-in routes, with their titles and the login close button.
   ...loginRoutes,
   '/pdf': {component: PdfPage, options: {title: ''}},
-};
+});
 
 export interface SignInStart {
   /** The page the router opens; default "/login". */

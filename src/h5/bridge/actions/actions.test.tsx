@@ -7,6 +7,7 @@
 import {Alert, Linking} from 'react-native';
 import {act} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
 import {mergeConfig} from '../../../app/config/ConfigStore';
@@ -32,8 +33,6 @@ beforeEach(async () => {
   });
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   linking.canOpenURL.mockReset().mockResolvedValue(true);
   linking.openURL.mockReset().mockResolvedValue(undefined);
 });
@@ -232,12 +231,14 @@ describe('location and map', () => {
   );
 
   it('a failed launch shows the failure dialog; the page was already told success', async () => {
+    const warn = expectConsole('warn', '唤起高德地图失败');
     linking.canOpenURL.mockRejectedValue(new Error('no activity'));
     const {web} = openPage();
     expect(
       await send(web, 'openLocation', {latitude: 31.2, longitude: 121.5}),
     ).toEqual([reply('openLocationResponse', {success: true})]);
     expect(alert).toHaveBeenCalledWith('失败', '唤起高德地图出错，请重试');
+    expect(warn).toHaveBeenCalledWith('唤起高德地图失败：', expect.any(Error));
   });
 });
 
@@ -343,6 +344,7 @@ describe('sharing, page events and the log', () => {
   });
 
   it('customEvent shows its data and answers it back; log writes a line and answers nothing', async () => {
+    const log = expectConsole('log', '[H5 Log]');
     const {web} = openPage();
     const data = {kind: 'x', callbackId: 'c'};
     expect(await send(web, 'customEvent', data)).toEqual([
@@ -355,7 +357,7 @@ describe('sharing, page events and the log', () => {
     );
     web.clearReplies();
     expect(await send(web, 'log', {line: 1})).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('[H5 Log]', {line: 1});
+    expect(log.mock.calls).toEqual([['[H5 Log]', {line: 1}]]);
   });
 });
 
@@ -363,6 +365,9 @@ describe('app actions', () => {
   const reactModule = () => host.module('ReactModule');
 
   it('launchMiniProgram sends the mini program result as "wechatPaymentResult", or nothing when it fails', async () => {
+    expectConsole('log', /^微信 /);
+    const paid = expectConsole('log', '发送微信支付结果给H5');
+    expectConsole('warn', '无法启动小程序');
     reactModuleState.miniProgramResult = {errCode: 0, extMsg: 'paid'};
     const {web} = openPage();
     expect(
@@ -387,6 +392,7 @@ describe('app actions', () => {
     expect(await send(web, 'launchMiniProgram', {path: '/p'})).toEqual([]);
     reactModule().remove('launchMiniProgramReq');
     expect(await send(web, 'launchMiniProgram', {path: '/p'})).toEqual([]);
+    expect(paid).toHaveBeenCalledTimes(1);
   });
 
   it('logOut clears the user record and restarts at "/", answering nothing, even when a listener fails', async () => {
@@ -591,6 +597,7 @@ describe('scanQRCode', () => {
 });
 
 it('answers an event without an action as unhandled', async () => {
+  expectConsole('warn', '未处理的事件: chooseVideo');
   const {web} = openPage();
   expect(await send(web, 'chooseVideo', {count: 1}, 'x')).toEqual([
     reply('unhandledEventResponse', {

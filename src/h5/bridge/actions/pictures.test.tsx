@@ -2,6 +2,7 @@
  * Choosing, taking and saving pictures from a site page: the sheet and the
  * host's picture module on one side, the page's answers on the other.
  */
+import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {DOCUMENTS_FOLDER} from '@test/blobUtilNative';
 import {mergeConfig} from '../../../app/config/ConfigStore';
@@ -17,7 +18,6 @@ let choice: number | 'mask';
 
 beforeEach(() => {
   mergeConfig({vlmUrl: `${SITE}/h5`});
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   choice = 1;
   sheet = jest
     .spyOn(ActionSheet, 'show')
@@ -151,6 +151,7 @@ describe('chooseImage', () => {
   });
 
   it('answers a picker that cannot open with its error', async () => {
+    const log = expectConsole('log', '选择图片失败');
     sheet.mockImplementation(() => {
       throw new Error('no overlay layer');
     });
@@ -164,10 +165,7 @@ describe('chooseImage', () => {
         ),
       ],
     );
-    expect(console.log).toHaveBeenCalledWith(
-      '选择图片失败:',
-      expect.any(Error),
-    );
+    expect(log).toHaveBeenCalledWith('选择图片失败:', expect.any(Error));
   });
 });
 

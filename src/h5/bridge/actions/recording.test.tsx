@@ -3,6 +3,7 @@
  * the progress notices, the microphone permission and reading files back.
  */
 import {PermissionsAndroid} from 'react-native';
+import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {cameraState} from '@test/cameraNative';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
@@ -23,7 +24,6 @@ const NOT_RECORDING = {success: false, error: '当前没有正在进行的录音
 
 beforeEach(() => {
   mergeConfig({vlmUrl: `${SITE}/h5`});
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -238,6 +238,7 @@ describe('a recording', () => {
 
 describe('recorder failures', () => {
   it('a start that fails leaves the page idle', async () => {
+    expectConsole('log', '录音启动失败: microphone busy');
     recorder.rejectWith('startRecorder', 'microphone busy');
     const {web} = openPage();
     expect(await send(web, 'startRecord', {}, 'a')).toEqual([
@@ -273,6 +274,7 @@ describe('recorder failures', () => {
   ] as const)(
     'a failing %s keeps the state',
     async (operation, before, event, prefix, next, nextError) => {
+      expectConsole('log', `${prefix}device error`);
       const {web} = openPage();
       await run(web, [...before]);
       recorder.rejectWith(operation, 'device error');
@@ -292,6 +294,7 @@ describe('recorder failures', () => {
   );
 
   it('a stop whose file cannot be read answers the reading error and ends the recording', async () => {
+    expectConsole('log', '音频转 Base64 失败:');
     recorder.resolveWith('stopRecorder', 'file:///nowhere/x.mp3');
     const {web} = openPage();
     await send(web, 'startRecord', {}, 'a');
@@ -336,52 +339,65 @@ describe('the microphone permission', () => {
   });
 
   it('a request that fails counts as refused', async () => {
+    const log = expectConsole('log', '录音权限请求失败');
     jest
       .spyOn(PermissionsAndroid, 'request')
       .mockRejectedValue(new Error('no activity'));
     const {web} = openPage();
     const [answer] = await send(web, 'startRecord', {}, 'a');
     expect(answer.data).toEqual({success: false, error: '录音权限被拒绝'});
-    expect(console.log).toHaveBeenCalledWith(
-      '录音权限请求失败:',
-      expect.any(Error),
-    );
+    expect(log).toHaveBeenCalledWith('录音权限请求失败:', expect.any(Error));
   });
 });
 
 describe('audioToBase64', () => {
   const inDocuments = `${DOCUMENTS_FOLDER}/voice.mp3`;
   const missing = {success: false, error: '音频转 Base64 失败: 音频文件不存在'};
+  // Only a file that is read and not found is reported on the console.
+  const readFailed = '音频转 Base64 失败:';
 
-  it.each([
+  it.each<[string, object, object, string | null]>([
     [
       'a file in the documents folder',
       {filePath: inDocuments},
       {success: true, base64: 'QUJD'},
+      null,
     ],
     [
       'its file address',
       {filePath: `file://${inDocuments}`},
       {success: true, base64: 'QUJD'},
+      null,
     ],
-    ['a missing file', {filePath: `${DOCUMENTS_FOLDER}/none.mp3`}, missing],
+    [
+      'a missing file',
+      {filePath: `${DOCUMENTS_FOLDER}/none.mp3`},
+      missing,
+      readFailed,
+    ],
     [
       'an app file outside the documents folder',
       {filePath: '/data/user/0/app/shared_prefs/a.xml'},
       missing,
+      null,
     ],
     [
       'a path climbing out of the documents folder',
       {filePath: `${DOCUMENTS_FOLDER}/%2e%2e/shared_prefs/a.xml`},
       missing,
+      null,
     ],
     [
       'an empty path',
       {filePath: ''},
       {success: false, error: '缺少音频文件路径参数'},
+      null,
     ],
-    ['no path', {}, {success: false, error: '缺少音频文件路径参数'}],
-  ])('%s', async (_case, data, answer) => {
+    ['no path', {}, {success: false, error: '缺少音频文件路径参数'}, null],
+  ])('%s', async (_case, data, answer, printed) => {
+    if (printed) {
+      expectConsole('log', printed);
+    }
     deviceFiles.put(inDocuments, 'QUJD');
     deviceFiles.put('/data/user/0/app/shared_prefs/a.xml', 'U0VDUkVU');
     const {web} = openPage();
