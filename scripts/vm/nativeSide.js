@@ -650,7 +650,10 @@
     }
     var result = runNative(moduleID, methodID, params);
     if (spec.kind === 'promise') {
-      var settle = result && result.__reject ? ids[0] : ids[1];
+      // A promise method takes (resolve, reject): the first id resolves, as
+      // the host's promise does it (React Native files the first function
+      // it passes, the resolving one, as the "fail" callback of the pair).
+      var settle = result && result.__reject ? ids[1] : ids[0];
       var value = result && result.__reject ? result.__reject : result;
       post(function () {
         invokeCallback(settle, [value === undefined ? null : copy(value)]);
