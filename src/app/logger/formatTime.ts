@@ -28,6 +28,8 @@ interface Field {
 const LETTERS = 'yMdhmsqS';
 /** Each pattern read once: every record of the log formats two times. */
 const compiled = new Map<string, Array<string | Field>>();
+/** Patterns are the callers' constants; past this many they are read anew. */
+const MAX_COMPILED = 16;
 
 /** The first run of each letter is a field; everything else stays as written. */
 function compile(pattern: string): Array<string | Field> {
@@ -59,7 +61,9 @@ function compile(pattern: string): Array<string | Field> {
   if (literal) {
     parts.push(literal);
   }
-  compiled.set(pattern, parts);
+  if (compiled.size < MAX_COMPILED) {
+    compiled.set(pattern, parts);
+  }
   return parts;
 }
 
