@@ -1,11 +1,12 @@
 // Start-up time of the release bundle in the Hermes VM: from the host's
 // runApplication to the first page's texts, for the app (nothing stored: the
 // sign-in page) and for an empty root (one text registered as "RN"),
-// alternated in one run. The time is what the bundle's own code spends (the
-// native side's work and timer waits left out); the VM's clock counts whole
-// milliseconds, so the figures are means over many runs. Prints both, the
-// ratio app/empty, the bundles' load time, the modules evaluated and the
-// native calls made until the page showed.
+// alternated in one run. The time is what the bundle's own code spends,
+// promise continuations included (the native side's work and timer waits
+// left out); the VM's clock counts whole milliseconds, so the figures are
+// means over many runs. Prints both, the ratio app/empty, the bundles' load
+// time, the modules evaluated and the native calls made until the page
+// showed.
 // `--reuse` takes the bundles the last `npm run check:bundle` built.
 const fs = require('fs');
 const path = require('path');
@@ -66,9 +67,9 @@ async function main() {
   const e = figures('empty');
   const line = (name, f) =>
     `${name}: first page ${f.start.toFixed(1)} ms after runApplication ` +
-    `(load ${f.load.toFixed(1)} ms, ${f.modules} modules, ${
-      f.calls
-    } native calls)`;
+    `(load ${f.load.toFixed(1)} ms, together ${(f.start + f.load).toFixed(
+      1,
+    )} ms; ${f.modules} modules, ${f.calls} native calls)`;
   console.log(`start-up in the Hermes VM, mean of ${RUNS} runs each`);
   console.log(line('app, signed out', a));
   console.log(line('empty app      ', e));

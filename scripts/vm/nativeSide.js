@@ -84,9 +84,32 @@
   // Time spent in the bundle's code, less the native side's own work inside
   // it (calls flushed mid-way, synchronous hooks): what the start costs the
   // JavaScript thread, apart from the stand-in's overhead and timer waits.
+  // Promise continuations are the bundle's code too: the VM runs them after
+  // each of its jobs, between one step of the loop and the next, and that
+  // time counts as well (on a device they take the same JavaScript thread
+  // before it handles the next message). Without it the start's own init
+  // sequence and first page, which run in continuations, went uncounted.
   var jsDepth = 0;
+  var inStep = false;
   var nativeInJs = 0;
   var jsMs = 0;
+  var lastStepEnd = null;
+  var nativeAtStepEnd = 0;
+  function countContinuations() {
+    if (lastStepEnd === null) {
+      return;
+    }
+    var spent = realNow() - lastStepEnd - (nativeInJs - nativeAtStepEnd);
+    jsMs += spent;
+    if (scenario.traceTasks && shownAt === null && spent > 0) {
+      report.tasks = (report.tasks || []).concat([['continuations', spent]]);
+    }
+    lastStepEnd = null;
+  }
+  function endStep() {
+    lastStepEnd = realNow();
+    nativeAtStepEnd = nativeInJs;
+  }
   function inJs(name, call) {
     var began = realNow();
     var nativeBefore = nativeInJs;
@@ -103,7 +126,7 @@
     }
   }
   function asNative(call) {
-    if (jsDepth === 0) {
+    if (inStep && jsDepth === 0) {
       return call();
     }
     var began = realNow();
@@ -172,6 +195,8 @@
     if (stopped) {
       return;
     }
+    countContinuations();
+    inStep = true;
     try {
       if (tasks.length) {
         tasks.shift()();
@@ -188,10 +213,13 @@
         message: 'native side: ' + String(error && error.message),
         stack: String(error && error.stack),
       });
+      inStep = false;
       return finish('error');
     }
     afterTask();
+    inStep = false;
     if (!stopped) {
+      endStep();
       queueJob(step, 0);
     }
   }
@@ -622,7 +650,10 @@
     }
     var result = runNative(moduleID, methodID, params);
     if (spec.kind === 'promise') {
-      var settle = result && result.__reject ? ids[0] : ids[1];
+      // A promise method takes (resolve, reject): the first id resolves, as
+      // the host's promise does it (React Native files the first function
+      // it passes, the resolving one, as the "fail" callback of the pair).
+      var settle = result && result.__reject ? ids[1] : ids[0];
       var value = result && result.__reject ? result.__reject : result;
       post(function () {
         invokeCallback(settle, [value === undefined ? null : copy(value)]);
@@ -852,9 +883,11 @@
   // ---- the host's start ---------------------------------------------------
 
   global.__vmStart = function () {
-    report.loadMs = realNow() - startedAt;
-    report.modulesAtLoad = modules.count;
+    // What the load left to promise continuations runs before the first step.
+    endStep();
     post(function () {
+      report.loadMs = realNow() - startedAt;
+      report.modulesAtLoad = modules.count;
       runAt = realNow();
       virtualRunAt = now();
       jsBeforeRun = jsMs;

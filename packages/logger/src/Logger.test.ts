@@ -276,3 +276,33 @@ describe('logger over loopback', () => {
     ]);
   });
 });
+
+describe('records waiting for their common fields', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('commits each one when its own wait is over, in call order', async () => {
+    const logger = makeLogger({fieldTimeout: 1000});
+    const never = new Promise(() => {});
+    const answers = [never, Promise.resolve('at once'), never];
+    logger.setCommonParams({field: () => answers.shift()});
+    const start = Date.now();
+    const after = (ms: number) =>
+      jest.advanceTimersByTimeAsync(start + ms - Date.now());
+
+    logger.info('never answered');
+    await after(200);
+    logger.info('answered at once');
+    await after(600);
+    logger.info('never answered either');
+    await after(999);
+    // The answered record waits behind the first: records keep call order.
+    expect(logger.stats()).toMatchObject({held: 0, pending: 3});
+    await after(1000);
+    expect(logger.stats()).toMatchObject({held: 2, pending: 1});
+    await after(1599);
+    expect(logger.stats()).toMatchObject({held: 2, pending: 1});
+    await after(1600);
+    expect(logger.stats()).toMatchObject({held: 3, pending: 0});
+  });
+});

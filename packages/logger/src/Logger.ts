@@ -65,6 +65,8 @@ interface PendingRecord {
   keys: string[];
   values: unknown[];
   ready: boolean;
+  /** When a record still waiting for its fields is committed without them. */
+  deadline: number;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -120,6 +122,8 @@ export class Logger {
   private flushTimer: Timer | undefined;
   private retryTimer: Timer | undefined;
   private persistTimer: Timer | undefined;
+  private fieldTimer: Timer | undefined;
+  private fieldTimerDue = 0;
   private persistSoon = false;
   private saving: Promise<void> = Promise.resolve();
 
@@ -216,12 +220,18 @@ export class Logger {
 
   /** Stops the logger's timers (tests and benchmarks). */
   dispose(): void {
-    for (const timer of [this.flushTimer, this.retryTimer, this.persistTimer]) {
+    for (const timer of [
+      this.flushTimer,
+      this.retryTimer,
+      this.persistTimer,
+      this.fieldTimer,
+    ]) {
       if (timer !== undefined) {
         clearTimeout(timer);
       }
     }
     this.flushTimer = this.retryTimer = this.persistTimer = undefined;
+    this.fieldTimer = undefined;
   }
 
   private configure(options: LoggerInitOptions): void {
@@ -294,6 +304,7 @@ export class Logger {
         keys: this.commonKeys,
         values: new Array(this.commonKeys.length),
         ready: false,
+        deadline: 0,
       };
       const waits: Promise<void>[] = [];
       for (let i = 0; i < this.commonValues.length; i++) {
@@ -348,17 +359,58 @@ export class Logger {
   }
 
   private await(record: PendingRecord, waits: Promise<void>[]): void {
-    let timer: Timer | undefined;
-    const timeout = new Promise<void>(resolve => {
-      timer = later(resolve, this.settings.fieldTimeout);
-    });
-    Promise.race([Promise.all(waits), timeout]).then(() => {
-      if (timer !== undefined) {
-        clearTimeout(timer);
+    record.deadline = Date.now() + this.settings.fieldTimeout;
+    this.armFieldTimer(record.deadline);
+    Promise.all(waits).then(() => {
+      if (!record.ready) {
+        record.ready = true;
+        this.drain();
       }
-      record.ready = true;
-      this.drain();
     });
+  }
+
+  /**
+   * One timer serves every record waiting for its fields, due at the
+   * earliest deadline: a timer per record would cost the host two timer
+   * calls for each record, and records come in bursts.
+   */
+  private armFieldTimer(due: number): void {
+    if (this.fieldTimer !== undefined) {
+      if (this.fieldTimerDue <= due) {
+        return;
+      }
+      clearTimeout(this.fieldTimer);
+    }
+    this.fieldTimerDue = due;
+    this.fieldTimer = later(
+      () => this.releaseOverdue(),
+      Math.max(0, due - Date.now()),
+    );
+  }
+
+  /** Commits without their missing fields the records whose wait is over. */
+  private releaseOverdue(): void {
+    this.fieldTimer = undefined;
+    const now = Date.now();
+    let next: number | undefined;
+    let released = false;
+    for (const record of this.pending) {
+      if (record.ready) {
+        continue;
+      }
+      if (record.deadline <= now) {
+        record.ready = true;
+        released = true;
+      } else if (next === undefined || record.deadline < next) {
+        next = record.deadline;
+      }
+    }
+    if (next !== undefined) {
+      this.armFieldTimer(next);
+    }
+    if (released) {
+      this.drain();
+    }
   }
 
   /** Commits the ready records at the head of the queue, in call order. */

@@ -53,7 +53,10 @@ import type {
 import {pageNavigation} from './pageNavigation';
 
 const Stack = createStackNavigator<ParamListBase>();
-const Tab = createBottomTabNavigator<ParamListBase>();
+const createTabNavigator = () => createBottomTabNavigator<ParamListBase>();
+// Made when the tab group is first drawn: a start on a stack page, the
+// sign-in page among them, then evaluates nothing of the tab package.
+let tabNavigator: ReturnType<typeof createTabNavigator> | undefined;
 
 /** Inside the tab group: the stack route the tab pages enter with. */
 const StackKeyContext = createContext<string | undefined>(undefined);
@@ -185,6 +188,7 @@ function tabGroupScreen(
   }));
 
   function TabGroup({route, navigation}: StackScreenProps<ParamListBase>) {
+    const Tab = (tabNavigator ??= createTabNavigator());
     useEnteredMark(core, navigation, route.key);
     const version = useOptionsVersion(core);
     const screenOptions = useCallback(

@@ -27,10 +27,22 @@ describe('deepMerge', () => {
       {c: Filter},
     ],
     ['absent layers are skipped', [undefined, {a: 1}, undefined], {a: 1}],
+    [
+      'keys named like members of every object are plain keys',
+      [{toString: 1}, {constructor: {x: 1}}],
+      {toString: 1, constructor: {x: 1}},
+    ],
   ])('%s', (_name, layers, expected) => {
     expect(deepMerge(...(layers as Array<Record<string, unknown>>))).toEqual(
       expected,
     );
+  });
+
+  it('keeps the keys of the base in their order and adds new ones after them', () => {
+    // Tables keep their order through the merge (the tabs are drawn in it).
+    const merged = deepMerge({b: 1, a: {y: 1, x: 1}}, {c: 1, a: {z: 1, x: 2}});
+    expect(Object.keys(merged)).toEqual(['b', 'a', 'c']);
+    expect(Object.keys(merged.a as object)).toEqual(['y', 'x', 'z']);
   });
 
   it('leaves its inputs unchanged and shares no nested record with them', () => {

@@ -15,14 +15,27 @@ export function isRecord(value: unknown): value is ConfigRecord {
   return proto === Object.prototype || proto === null;
 }
 
+const hasOwn = (record: ConfigRecord, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
 function mergeValue(base: unknown, layer: unknown): unknown {
   if (layer === undefined) {
     return copy(base);
   }
   if (isRecord(base) && isRecord(layer)) {
-    const out: ConfigRecord = copy(base) as ConfigRecord;
-    for (const [key, value] of Object.entries(layer)) {
-      out[key] = mergeValue(base[key], value);
+    // Each value is copied once: copying the whole base first and then
+    // merging into it copied every level again at each depth.
+    const out: ConfigRecord = {};
+    for (const key of Object.keys(base)) {
+      out[key] = mergeValue(
+        base[key],
+        hasOwn(layer, key) ? layer[key] : undefined,
+      );
+    }
+    for (const key of Object.keys(layer)) {
+      if (!hasOwn(base, key)) {
+        out[key] = mergeValue(undefined, layer[key]);
+      }
     }
     return out;
   }

@@ -19,19 +19,82 @@ function toMs(time: unknown): number | undefined {
   return undefined;
 }
 
-function replaceFirstRun(
-  pattern: string,
-  letter: string,
-  value: number,
-  pad: (value: number, run: number) => string,
-): string {
-  return pattern.replace(new RegExp(`${letter}+`), run =>
-    pad(value, run.length),
-  );
+/** A pattern letter, and how many times it stands in a row. */
+interface Field {
+  letter: string;
+  run: number;
+}
+
+const LETTERS = 'yMdhmsqS';
+/** Each pattern read once: every record of the log formats two times. */
+const compiled = new Map<string, Array<string | Field>>();
+/** Patterns are the callers' constants; past this many they are read anew. */
+const MAX_COMPILED = 16;
+
+/** The first run of each letter is a field; everything else stays as written. */
+function compile(pattern: string): Array<string | Field> {
+  let parts = compiled.get(pattern);
+  if (parts) {
+    return parts;
+  }
+  parts = [];
+  const seen = new Set<string>();
+  let literal = '';
+  for (let i = 0; i < pattern.length; ) {
+    const letter = pattern[i];
+    let end = i + 1;
+    while (end < pattern.length && pattern[end] === letter) {
+      end++;
+    }
+    if (LETTERS.includes(letter) && !seen.has(letter)) {
+      seen.add(letter);
+      if (literal) {
+        parts.push(literal);
+        literal = '';
+      }
+      parts.push({letter, run: end - i});
+    } else {
+      literal += pattern.slice(i, end);
+    }
+    i = end;
+  }
+  if (literal) {
+    parts.push(literal);
+  }
+  if (compiled.size < MAX_COMPILED) {
+    compiled.set(pattern, parts);
+  }
+  return parts;
 }
 
 const twoDigits = (value: number, run: number): string =>
   run === 1 ? String(value) : String(value).padStart(2, '0');
+
+/** `local` holds the local time as its UTC fields. */
+function fieldText(local: Date, {letter, run}: Field): string {
+  switch (letter) {
+    case 'y':
+      return String(local.getUTCFullYear()).padStart(4, '0').slice(-run);
+    case 'M':
+      return twoDigits(local.getUTCMonth() + 1, run);
+    case 'd':
+      return twoDigits(local.getUTCDate(), run);
+    case 'h':
+      return twoDigits(local.getUTCHours(), run);
+    case 'm':
+      return twoDigits(local.getUTCMinutes(), run);
+    case 's':
+      return twoDigits(local.getUTCSeconds(), run);
+    case 'q':
+      return twoDigits(Math.floor(local.getUTCMonth() / 3) + 1, run);
+    default: {
+      const ms = local.getUTCMilliseconds();
+      return run === 1
+        ? String(ms)
+        : String(ms).padStart(Math.min(run, 3), '0');
+    }
+  }
+}
 
 export function formatTime(
   time: unknown,
@@ -45,25 +108,16 @@ export function formatTime(
   if (Number.isNaN(date.getTime())) {
     return NO_TIME;
   }
-  let out =
-    typeof pattern === 'string' && pattern ? pattern : DEFAULT_TIME_PATTERN;
-  out = out.replace(/y+/, run =>
-    String(date.getFullYear()).padStart(4, '0').slice(-run.length),
+  const parts = compile(
+    typeof pattern === 'string' && pattern ? pattern : DEFAULT_TIME_PATTERN,
   );
-  const fields: Array<[string, number]> = [
-    ['M', date.getMonth() + 1],
-    ['d', date.getDate()],
-    ['h', date.getHours()],
-    ['m', date.getMinutes()],
-    ['s', date.getSeconds()],
-    ['q', Math.floor(date.getMonth() / 3) + 1],
-  ];
-  for (const [letter, value] of fields) {
-    out = replaceFirstRun(out, letter, value, twoDigits);
+  // The time zone is read once, not once per field: each local reading
+  // works it out anew, and every log record formats two times.
+  const local = new Date(ms - date.getTimezoneOffset() * 60000);
+  let out = '';
+  for (const part of parts) {
+    out += typeof part === 'string' ? part : fieldText(local, part);
   }
-  out = replaceFirstRun(out, 'S', date.getMilliseconds(), (value, run) =>
-    run === 1 ? String(value) : String(value).padStart(Math.min(run, 3), '0'),
-  );
   return out.startsWith('0') ? out.slice(1) : out;
 }
 

@@ -6,7 +6,15 @@
  */
 import React, {ComponentType} from 'react';
 import {StyleProp, StyleSheet, ViewStyle} from 'react-native';
-import RNSvg, {G, NumberProp, Path, Rect} from 'react-native-svg';
+import type {NumberProp} from 'react-native-svg';
+// Only the elements the drawings use: the package's entry evaluates every
+// element and its XML and CSS readers, some forty modules, the first time a
+// drawing shows (the sign-in page's close icon, at start). tsconfig.json
+// points these paths at the package's own declarations.
+import RNSvg from 'react-native-svg/src/elements/Svg';
+import G from 'react-native-svg/src/elements/G';
+import Path from 'react-native-svg/src/elements/Path';
+import Rect from 'react-native-svg/src/elements/Rect';
 
 export interface SvgDrawingProps {
   width?: NumberProp;
