@@ -27,11 +27,10 @@ const HERMESC = path.join(
 );
 /**
  * The bundle may be at most this many times an empty app's built the same
- * way. The empty app here is 0.80 MB, and today's bundle is 2.90 times that:
- * axios 1.23 (past the advisories of 1.7) is 18 KB more than 1.7.9, and
- * dropping react-native-fs won back 11 KB.
+ * way. The empty app here is 0.80 MB, so the budget is about 2.3 MB; today's
+ * bundle is 2.83 times the empty app (2.27 MB).
  */
-const SIZE_BUDGET = 2.95;
+const SIZE_BUDGET = 2.9;
 
 const megabytes = bytes => `${(bytes / 1e6).toFixed(2)} MB`;
 
