@@ -5,9 +5,8 @@
 // with nothing stored it must draw the sign-in page, with a stored user the
 // tabs and the workbench, in both without an exception or an exit request
 // and with the gesture handler loaded first. A bundle built with the
-// placeholder settings must
-// fail the same start with the missing setting named, which shows that the
-// check can fail at all.
+// placeholder settings must fail the same start with the missing setting
+// named, which shows that the check can fail at all.
 const {spawnSync} = require('child_process');
 const fs = require('fs');
 const path = require('path');
