@@ -59,7 +59,9 @@ function serverTimeOf(body: unknown): number | undefined {
   if (message?.code != 0) {
     return undefined;
   }
-  return StandardTime.parseTime(currentTime);
+  const time = StandardTime.parseTime(currentTime);
+  // The epoch itself, or before it, is a server that has lost its clock.
+  return time !== undefined && time > 0 ? time : undefined;
 }
 
 export async function updateCurrentTime(): Promise<number | undefined> {

@@ -82,6 +82,9 @@ describe('the server clock', () => {
     ['a record', {}],
     ['an ISO text', '1970-01-01T00:16:45Z'],
     ['no time at all', undefined],
+    ['the epoch', 0],
+    ['the epoch as text', '0'],
+    ['before the epoch', -5],
   ])(
     'a code-0 reply whose time is %s leaves the clock on the device time, never 1970',
     async (_name, currentTime) => {
