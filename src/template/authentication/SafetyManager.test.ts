@@ -177,6 +177,23 @@ describe('settings', () => {
     expect(left).toEqual([]);
   });
 
+  it('counts gesture tries down per user even when the store cannot write them', async () => {
+    // The user store swallows a failed write; here nothing is ever written.
+    jest.spyOn(userManager, 'setUserConfig').mockImplementation(() => {});
+    SafetyManager.saveGestureTries(4);
+    SafetyManager.saveGestureTries(1);
+    await settle();
+    expect(await SafetyManager.getGestureTries()).toBe(1);
+    userManager.setUserInfo({...ALICE, userId: '10002'});
+    expect(await SafetyManager.getGestureTries()).toBe(5);
+    userManager.setUserInfo(ALICE);
+    SafetyManager.clear('10001');
+    expect(await SafetyManager.getGestureTries()).toBe(5);
+    SafetyManager.saveGestureTries(2);
+    SafetyManager.resetGestureTries();
+    expect(await SafetyManager.getGestureTries()).toBe(5);
+  });
+
   it.each([
     ['SUCCESS', 'FaceID', 'FaceID'],
     ['NOT_ENROLLED', 'Fingerprint', 'Fingerprint'],

@@ -72,11 +72,21 @@ function signedOut(): boolean {
   }
 }
 
+function currentUserKey(): string {
+  try {
+    return String(userManager.getUserId(userManager.getUserInfo()) ?? '');
+  } catch {
+    return '';
+  }
+}
+
 function biologicalInfo(): BiologicalInfo {
   return DeviceInfo.getBiologicalInfo() ?? {};
 }
 
 export class SafetyManagerImpl {
+  /** Gesture tries left per user id, as this process counted them. */
+  private readonly triesCounted = new Map<string, number>();
   isValidation = false;
   config: AuthenticationOptions = {};
   applicationHooks: UnlockHooks | undefined = undefined;
@@ -168,18 +178,26 @@ export class SafetyManagerImpl {
     return this.getItem(SAFE_GESTURE_PASSWORD_NEXT_GONE);
   }
 
-  /** Wrong patterns still allowed; a missing or unreadable count is the full one. */
+  /**
+   * Wrong patterns still allowed; a missing or unreadable count is the full
+   * one, but never more than this process has already counted down to, so a
+   * store that fails to write gives no try back.
+   */
   async getGestureTries(): Promise<number> {
     const text = await this.getItem(SAFE_GESTURE_REMAIN_TIMES);
     const tries = text === undefined || text === '' ? NaN : Number(text);
-    return Number.isInteger(tries) && tries >= 0 && tries <= GESTURE_TRIES
-      ? tries
-      : GESTURE_TRIES;
+    const stored =
+      Number.isInteger(tries) && tries >= 0 && tries <= GESTURE_TRIES
+        ? tries
+        : GESTURE_TRIES;
+    return Math.min(stored, this.triesCounted.get(currentUserKey()) ?? stored);
   }
   saveGestureTries(tries: number): void {
+    this.triesCounted.set(currentUserKey(), tries);
     this.saveItem(SAFE_GESTURE_REMAIN_TIMES, String(tries));
   }
   resetGestureTries(): void {
+    this.triesCounted.delete(currentUserKey());
     this.removeItem(SAFE_GESTURE_REMAIN_TIMES);
   }
 
@@ -201,6 +219,7 @@ export class SafetyManagerImpl {
   }
 
   clear(userId: unknown): void {
+    this.triesCounted.delete(String(userId));
     userManager.clearUserConfig([...USER_KEYS], {userId: userId as string});
   }
 
