@@ -1,8 +1,8 @@
 /**
  * The native side of the file package (react-native-blob-util): the app's
  * files, downloads and the system's viewer, picker and preview. Files live in
- * memory as Base64; downloads land in them, and `stat`, `cp`, `unlink`,
- * `exists`, `readFile` and `writeFile` see them. The package's own JavaScript
+ * memory as Base64; downloads land in them, and `stat`, `cp`, `mv`,
+ * `unlink`, `exists`, `readFile` and `writeFile` see them. The package's own JavaScript
  * runs unchanged on top.
  *
  * By default every address answers 200 with the text "download:" and the
@@ -203,6 +203,17 @@ export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
         return;
       }
       files.set(normalise(destination), {...file});
+      later(callback)(null, true);
+    },
+    // Like iOS, refuses to move onto a file that is there.
+    mv: (source, destination, callback) => {
+      const file = files.get(normalise(source));
+      if (!file || files.has(normalise(destination))) {
+        later(callback)(`Cannot move ${source} to ${destination}`);
+        return;
+      }
+      files.delete(normalise(source));
+      files.set(normalise(destination), file);
       later(callback)(null, true);
     },
     unlink: (path, callback) => {

@@ -261,6 +261,7 @@ function platformModules(window, sourceURL) {
         writeFile: resolves(0),
         unlink: callsBack([null]),
         cp: callsBack([null, true]),
+        mv: callsBack([null, true]),
         mkdir: resolves(true),
         fetchBlob: callsBack([null, 'path', ''], 1),
         fetchBlobForm: callsBack([null, 'path', ''], 1),

@@ -116,8 +116,11 @@ describe('FileManager.downloadFile', () => {
           address,
           headers,
         ]),
-    ).toEqual([[{path: `${filePath}a.pdf`}, 'GET', url, {}]]);
+    ).toEqual([
+      [{path: expect.stringMatching(/a\.pdf\.\d+\.part$/)}, 'GET', url, {}],
+    ]);
     expect(deviceFiles.get(`${filePath}a.pdf`)).toBeDefined();
+    expect(deviceFiles.paths().filter(p => p.endsWith('.part'))).toEqual([]);
     expect(log.ofType('FileManager').map(event => event.data)).toEqual([
       {
         communication_type: 'other',
@@ -141,8 +144,11 @@ describe('FileManager.downloadFile', () => {
     afterAll(() => server.close());
     beforeEach(() => {
       files.script('fetchBlob', downloadOverNetwork);
-      // A file of that name from before, which a failed download replaces.
-      deviceFiles.put(`${filePath}a.pdf`, 'b2xk');
+      // A file of that name from before: only a good download replaces it.
+      deviceFiles.put(
+        `${filePath}a.pdf`,
+        Buffer.from('old').toString('base64'),
+      );
     });
 
     it.each([
@@ -154,8 +160,8 @@ describe('FileManager.downloadFile', () => {
         },
         'body of 200',
       ],
-      [404, {code: -1}, undefined],
-      [500, {code: -1}, undefined],
+      [404, {code: -1}, 'old'],
+      [500, {code: -1}, 'old'],
     ])(
       'a reply of %p: the outcome, the file left and the log',
       async (status, outcome, content) => {
@@ -172,6 +178,9 @@ describe('FileManager.downloadFile', () => {
             : Buffer.from(stored, 'base64').toString(),
         ).toBe(content);
         expect(log.ofType('FileManager')).toHaveLength(status === 200 ? 1 : 0);
+        expect(deviceFiles.paths().filter(p => p.endsWith('.part'))).toEqual(
+          [],
+        );
       },
     );
   });

@@ -109,19 +109,38 @@ async function downloadFile(
     return failure();
   }
   const path = filePath + saveFileName;
+  // The body lands beside the file and takes its name only once it is known
+  // to be the file: an error page or a broken transfer must not replace a
+  // copy downloaded before.
+  const partial = `${path}.${++downloads}.part`;
   let outcome: DownloadOutcome;
   try {
-    outcome = {code: 0, data: await fileSystem.download(url, path)};
+    outcome = {code: 0, data: await fileSystem.download(url, partial)};
+    if (!isSuccessStatus(outcome.data.statusCode)) {
+      throw new Error(`HTTP ${outcome.data.statusCode}`);
+    }
+    if (await fileSystem.exists(path)) {
+      await fileSystem.remove(path);
+    }
+    await fileSystem.move(partial, path);
   } catch {
-    return failure();
-  }
-  if (!isSuccessStatus(outcome.data.statusCode)) {
-    // What was written is the server's error page, not the file.
-    await fileSystem.remove(path).catch(() => undefined);
+    await discard(partial);
     return failure();
   }
   log('downloadFile', '下载文件', {url, saveFileName, options}, {...outcome});
   return outcome;
+}
+
+let downloads = 0;
+
+async function discard(path: string): Promise<void> {
+  try {
+    if (await fileSystem.exists(path)) {
+      await fileSystem.remove(path);
+    }
+  } catch {
+    // Nothing more to do about a part file that cannot be removed.
+  }
 }
 
 async function existsFile(

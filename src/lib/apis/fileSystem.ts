@@ -56,6 +56,10 @@ export const fileSystem = {
   writeBase64: (path: string, base64: string): Promise<void> =>
     fs.writeFile(path, base64, 'base64'),
   remove: (path: string): Promise<void> => fs.unlink(path),
+  /** Renames `from` to `to`; `to` must not exist (iOS refuses to replace a file). */
+  move: async (from: string, to: string): Promise<void> => {
+    await fs.mv(from, to);
+  },
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
   download,
 };
