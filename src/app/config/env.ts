@@ -1,8 +1,8 @@
 /**
  * The environment name and the web target's browser checks.
  */
-// Taken from their own modules, not the library entry: the library's storage
-// reads the environment, and the entry would close a loop through it.
+// Taken from their own modules, not the library entry: this module is read
+// at start, and the entry would evaluate every member of the library first.
 import {PlatformCheck, userAgent} from '../../lib/apis/PlatformCheck';
 import {Util} from '../../lib/apis/Util';
 import {templateConstants} from './nativeHost';
