@@ -6,7 +6,7 @@
  */
 import {documentIntents} from './documentIntents';
 import {fileSystem, type DownloadResult} from './fileSystem';
-import {callHostOperation} from './hostModule';
+import {callHostOperation, invokeHostOperation, promised} from './hostModule';
 import {emitApiEvent} from './LibraryLogEvent';
 import {maskFields, BASE64_DATA} from './maskFields';
 import {PhotoModule} from './Photo';
@@ -81,23 +81,17 @@ function openFile(
 ): Promise<unknown> {
   const path = openPath(fileName);
   log('openFile', `打开${path}文件`, {fileName, type, options}, {});
-  // Started inside a promise: a request that throws at once fails like one
-  // that rejects.
-  const opening = Promise.resolve().then(() => {
-    if (PlatformCheck.isIOS()) {
-      return documentIntents.preview(path);
-    }
-    if (PlatformCheck.isAndroid()) {
-      return documentIntents.view(path, type);
-    }
-    const open = PhotoModule?.openFile;
-    return typeof open === 'function'
-      ? open.call(PhotoModule, path, type)
-      : undefined;
-  });
-  return PlatformCheck.isIOS() || PlatformCheck.isAndroid()
-    ? opening.catch(() => ({}))
-    : opening;
+  // Each request runs inside a promise: one that throws at once fails like
+  // one that rejects.
+  if (PlatformCheck.isIOS()) {
+    return promised(() => documentIntents.preview(path)).catch(() => ({}));
+  }
+  if (PlatformCheck.isAndroid()) {
+    return promised(() => documentIntents.view(path, type)).catch(() => ({}));
+  }
+  return promised(() =>
+    invokeHostOperation(PhotoModule, 'openFile', path, type),
+  );
 }
 
 async function downloadFile(
