@@ -94,6 +94,9 @@ function openFile(
   );
 }
 
+/** Downloads started, which tells their part files apart. */
+let downloads = 0;
+
 async function downloadFile(
   url: string,
   saveFileName: string,
@@ -113,28 +116,14 @@ async function downloadFile(
     if (!isSuccessStatus(outcome.data.statusCode)) {
       throw new Error(`HTTP ${outcome.data.statusCode}`);
     }
-    if (await fileSystem.exists(path)) {
-      await fileSystem.remove(path);
-    }
     await fileSystem.move(partial, path);
   } catch {
-    await discard(partial);
+    // Nothing more to do about a part file that cannot be removed.
+    await fileSystem.remove(partial).catch(() => undefined);
     return failure();
   }
   log('downloadFile', '下载文件', {url, saveFileName, options}, {...outcome});
   return outcome;
-}
-
-let downloads = 0;
-
-async function discard(path: string): Promise<void> {
-  try {
-    if (await fileSystem.exists(path)) {
-      await fileSystem.remove(path);
-    }
-  } catch {
-    // Nothing more to do about a part file that cannot be removed.
-  }
 }
 
 async function existsFile(

@@ -42,6 +42,13 @@ async function readBase64(path: string): Promise<string> {
   return content;
 }
 
+/** Removes the file at `path`; nothing happens when there is none. */
+async function remove(path: string): Promise<void> {
+  if (await fs.exists(path)) {
+    await fs.unlink(path);
+  }
+}
+
 export const fileSystem = {
   documentsDirectory: (): string => fs.dirs.DocumentDir,
   /** iOS only: the app's library folder. */
@@ -55,9 +62,11 @@ export const fileSystem = {
   externalDirectory: (): string => fs.dirs.SDCardDir,
   writeBase64: (path: string, base64: string): Promise<void> =>
     fs.writeFile(path, base64, 'base64'),
-  remove: (path: string): Promise<void> => fs.unlink(path),
-  /** Renames `from` to `to`; `to` must not exist (iOS refuses to replace a file). */
+  remove,
+  /** Renames `from` to `to`, replacing a file there. */
   move: async (from: string, to: string): Promise<void> => {
+    // iOS refuses to move onto a file that is there.
+    await remove(to);
     await fs.mv(from, to);
   },
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
