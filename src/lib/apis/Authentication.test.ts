@@ -2,7 +2,7 @@
 import {host} from '@test/host';
 import {recognised} from '@test/host/AuthModule';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {Authentication} from './Authentication';
 
 const auth = host.module('AuthModule');
@@ -11,11 +11,7 @@ const MASKED_PICTURE = `${PICTURE_BASE64.slice(
   10,
 )}****${PICTURE_BASE64.slice(-10)}`;
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => log.stop());
+const log = recordLibraryEventsOfEachTest();
 
 const logged = () => log.ofType('Authentication').map(event => event.data);
 

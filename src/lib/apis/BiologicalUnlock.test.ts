@@ -1,15 +1,11 @@
 /** The biometric prompt wrapper against the stand-in host's `BiologicalModule`. */
 import {host} from '@test/host';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {BiologicalUnlock} from './BiologicalUnlock';
 
 const biological = host.module('BiologicalModule');
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => log.stop());
+const log = recordLibraryEventsOfEachTest();
 
 describe('BiologicalUnlock', () => {
   it.each([

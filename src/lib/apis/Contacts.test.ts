@@ -1,16 +1,12 @@
 /** The address-book wrapper against the stand-in host's `ContactsModule`. */
 import {host} from '@test/host';
 import {ADDRESS_BOOK} from '@test/host/ContactsModule';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {Contacts} from './Contacts';
 
 const contacts = host.module('ContactsModule');
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => log.stop());
+const log = recordLibraryEventsOfEachTest();
 
 describe('Contacts', () => {
   it('hands the whole list over and logs only names and masked numbers', async () => {

@@ -1,7 +1,7 @@
 /** The photo wrapper against the stand-in host's `PhotoModule`. */
 import {host} from '@test/host';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {overlayPeers} from '../components/overlays/layer/peers';
 import {Photo} from './Photo';
 
@@ -11,11 +11,7 @@ const MASKED_PICTURE = `${PICTURE_BASE64.slice(
   10,
 )}****${PICTURE_BASE64.slice(-10)}`;
 
-let log: EventLog;
-beforeEach(() => {
-  log = recordLibraryEvents();
-});
-afterEach(() => log.stop());
+const log = recordLibraryEventsOfEachTest();
 
 describe('Photo', () => {
   it('hands the picture over whole and logs it masked', async () => {

@@ -1,17 +1,13 @@
 /** Sharing and the device position against the stand-in host. */
 import {host} from '@test/host';
-import {type EventLog, recordLibraryEvents} from '@test/overlays';
+import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {Share} from './Share';
 import {UserLocation} from './UserLocation';
 
 const share = host.module('QXShareModule');
 
-let log: EventLog;
-beforeEach(() => {
-  Share.setInfo({});
-  log = recordLibraryEvents();
-});
-afterEach(() => log.stop());
+const log = recordLibraryEventsOfEachTest();
+beforeEach(() => Share.setInfo({}));
 
 describe('Share', () => {
   it('serves the stored payload to every call that comes without one', () => {

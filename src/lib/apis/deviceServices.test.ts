@@ -2,8 +2,9 @@
  * The host-module wrappers: device information, network information, host
  * events, the orientation lock and the server clock, against the stand-in host.
  */
-import {NativeModules, Platform} from 'react-native';
+import {NativeModules} from 'react-native';
 import {host} from '@test/host';
+import {onPlatform} from '@test/platform';
 import {EventBus} from './EventBus';
 import {API_EVENT, type LibraryLogEvent} from './LibraryLogEvent';
 
@@ -38,6 +39,7 @@ describe('DeviceInfo', () => {
   const DeviceInfo: Wrappers['DeviceInfo'] & Record<string, unknown> =
     require('./DeviceInfo').DeviceInfo;
   const device = host.module('ZDDeviceInfo');
+  afterEach(() => jest.restoreAllMocks());
 
   it('reads constants on every call', () => {
     expect(DeviceInfo.getStatusBarHeight()).toBe(24);
@@ -85,31 +87,21 @@ describe('DeviceInfo', () => {
       DeviceInfo.getSystemName(),
       DeviceInfo.getSystemVersion(),
     ]).toEqual(['Test Phone 7', 'Android', '13']);
-    const saved = Platform.OS;
-    (Platform as {OS: string}).OS = 'harmony';
-    try {
-      expect([
-        DeviceInfo.getModel(),
-        DeviceInfo.getSystemName(),
-        DeviceInfo.getSystemVersion(),
-      ]).toEqual(['HM-1', 'HarmonyOS', '4']);
-    } finally {
-      (Platform as {OS: string}).OS = saved;
-    }
+    onPlatform('harmony');
+    expect([
+      DeviceInfo.getModel(),
+      DeviceInfo.getSystemName(),
+      DeviceInfo.getSystemVersion(),
+    ]).toEqual(['HM-1', 'HarmonyOS', '4']);
   });
 
   it('changes the navigation bar on Android only, and recovers it everywhere', () => {
     DeviceInfo.changeNavigationBarColor('#ffffff');
     DeviceInfo.hideNavigationBar();
-    const saved = Platform.OS;
-    (Platform as {OS: string}).OS = 'ios';
-    try {
-      DeviceInfo.changeNavigationBarColor('#000000');
-      DeviceInfo.showNavigationBar();
-      DeviceInfo.recoverSystemNavigationBarColor();
-    } finally {
-      (Platform as {OS: string}).OS = saved;
-    }
+    onPlatform('ios');
+    DeviceInfo.changeNavigationBarColor('#000000');
+    DeviceInfo.showNavigationBar();
+    DeviceInfo.recoverSystemNavigationBarColor();
     expect(device.calls.map(c => [c.method, ...c.args])).toEqual([
       ['changeNavigationBarColor', '#ffffff'],
       ['hideNavigationBar'],
