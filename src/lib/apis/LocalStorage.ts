@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {emitApiEvent} from './LibraryLogEvent';
 import {PlatformCheck} from './PlatformCheck';
 import {TripleDES} from './TripleDES';
+import {isRecord} from '../../shared/values';
 
 export interface StorageOptions {
   /** The entry is (to be) stored in its encrypted form; not stored itself. */
@@ -70,10 +71,10 @@ class StoredEntryError extends Error {
 /** The `rawData` of a stored text; anything but a JSON record is refused. */
 function rawDataOf(key: string, text: string): unknown {
   const entry: unknown = JSON.parse(text);
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+  if (!isRecord(entry)) {
     throw new StoredEntryError(key);
   }
-  return (entry as {rawData?: unknown}).rawData;
+  return entry.rawData;
 }
 
 function decryptValue(rawData: unknown): unknown {

@@ -4,6 +4,7 @@
  * always gets the original; only the copy goes into the log event.
  */
 import {replaceByStar} from '@staff/logger';
+import {isRecord} from '../../shared/values';
 
 /** Characters kept at the start, at the end, and the number of stars. */
 export type StarRule = [first?: number, last?: number, stars?: number];
@@ -26,7 +27,7 @@ export function maskFields(
   record: unknown,
   rules: Record<string, StarRule>,
 ): unknown {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) {
+  if (!isRecord(record)) {
     return record;
   }
   const copy: Record<string, unknown> = {...record};
