@@ -23,12 +23,12 @@ class ModalManagerImpl {
   }
 
   /**
-   * Removes the host of `name`; given `host`, only when it is that one, so
-   * that a provider leaving after a newer one mounted (a host that opens a
-   * new app root) keeps the newer one's dialogs.
+   * Removes `host` as the host of `name` when it still is, so that a
+   * provider leaving after a newer one mounted (a host that opens a new app
+   * root) keeps the newer one's dialogs.
    */
-  unregister(name: string, host?: DialogHost): void {
-    if (host === undefined || this.modals[name] === host) {
+  unregister(name: string, host: DialogHost): void {
+    if (this.modals[name] === host) {
       delete this.modals[name];
     }
   }
