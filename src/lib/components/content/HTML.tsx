@@ -12,7 +12,7 @@ import {
   WebViewProps,
 } from './platformWebView';
 import {IMAGE_TAP_SCRIPT, PAGE_POST} from './webViewPageScript';
-import {numberOf} from '../../../shared/values';
+import {numberOf, textOf} from '../../../shared/values';
 
 type H5CallRN = {call(...args: unknown[]): void}['call'];
 
@@ -99,7 +99,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
         break;
       }
       case 'imgClick': {
-        const src = typeof message.src === 'string' ? message.src : '';
+        const src = textOf(message.src);
         emitImagePress('HTML', current.value, src);
         current.onImgPress?.(
           src,

@@ -29,7 +29,7 @@ import {
 } from './platformWebView';
 import {PullView} from '../lists/PullView';
 import {parseOrigin, sameOrigin} from '../../../shared/siteOrigin';
-import {isRecord, numberOf, recordOf} from '../../../shared/values';
+import {isRecord, numberOf, recordOf, textOf} from '../../../shared/values';
 import {webViewPageScript} from './webViewPageScript';
 
 /** What the view needs of a router: `push` of a route path with parameters. */
@@ -228,7 +228,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
         break;
       }
       case 'imgClick': {
-        const src = typeof message.src === 'string' ? message.src : '';
+        const src = textOf(message.src);
         emitImagePress('WebView', props.value, src);
         props.onImgPress?.(src, numberOf(message.index), asTexts(message.imgs));
         break;

@@ -3,7 +3,7 @@
  * and in logging taps on a page's pictures.
  */
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
-import {isRecord} from '../../../shared/values';
+import {isRecord, textOf} from '../../../shared/values';
 
 export type PageMessage = Record<string, unknown> & {type?: unknown};
 
@@ -30,7 +30,7 @@ const LOGGED_HTML_LENGTH = 100;
 /** Logs a tap on a picture of the page showing `html`. */
 export function emitImagePress(type: string, html: unknown, src: unknown) {
   try {
-    const text = typeof html === 'string' ? html : '';
+    const text = textOf(html);
     emitComponentEvent(type, {
       operation_type: 'press',
       position: {

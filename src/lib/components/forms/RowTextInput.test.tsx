@@ -1,28 +1,17 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {EventBus} from '../../apis/EventBus';
-import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {advance, renderApp, settle} from '@test/overlays';
+import {recordComponentEvents} from '@test/pressTiming';
 import {RowTextInput, RowTextInputProps} from './RowTextInput';
 
-const events = jest.fn();
+const events = recordComponentEvents();
 const W = STD.dimension.windowWidth;
 /** A short toast's time on screen and its fade-out. */
 const TOAST_GONE_MS = 2000 + 150;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  events.mockClear();
-  EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
-});
-
-afterEach(() => {
-  EventBus.handlerMap.set(COMPONENT_EVENT, []);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function renderField(props: RowTextInputProps = {}) {
   const ref = createRef<RowTextInput>();

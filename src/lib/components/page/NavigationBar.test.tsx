@@ -1,28 +1,21 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 import {Image, Text} from 'react-native';
+import {recordComponentEvents} from '@test/pressTiming';
 import {EventBus} from '../../apis/EventBus';
-import {COMPONENT_EVENT} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {NavBarThemeInfo, NavigationBar} from './NavigationBar';
 
 const W = STD.dimension.windowWidth;
 const REMOVE = 'themes_remove_event_name';
-const events = jest.fn();
+const events = recordComponentEvents();
 
 beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
-  events.mockClear();
-  EventBus.handlerMap.set(COMPONENT_EVENT, [events]);
   NavigationBar.NavigationBarDefaultConfig({});
   NavigationBar.setThemesEventName('navigation_bar_themes_info');
 });
 
-afterEach(() => {
-  EventBus.handlerMap.set(COMPONENT_EVENT, []);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const listeners = (name: string) => EventBus.handlerMap.get(name)?.length ?? 0;
 

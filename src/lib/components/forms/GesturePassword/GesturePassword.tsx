@@ -263,10 +263,7 @@ export class GesturePassword extends React.Component<
       return;
     }
     const result = getRealPassword(this.sequence);
-    this.sequence = '';
-    this.lastIndex = undefined;
-    this.isDrawing = false;
-    this.moveRubber({start: ORIGIN, end: ORIGIN});
+    this.stopDrawing();
     emitComponentEvent('GesturePassword', {
       operation_type: 'press',
       position: {method: 'onEnd'},
@@ -291,14 +288,19 @@ export class GesturePassword extends React.Component<
     if (!this.isDrawing) {
       return;
     }
-    this.sequence = '';
-    this.lastIndex = undefined;
-    this.isDrawing = false;
-    this.moveRubber({start: ORIGIN, end: ORIGIN});
+    this.stopDrawing();
     clearTimeout(this.pendingClear);
     this.pendingClear = undefined;
     this.resetActive();
   };
+
+  /** Forgets the pattern being drawn and takes the rubber line away. */
+  private stopDrawing(): void {
+    this.sequence = '';
+    this.lastIndex = undefined;
+    this.isDrawing = false;
+    this.moveRubber({start: ORIGIN, end: ORIGIN});
+  }
 
   private colours() {
     const p = this.props as GesturePasswordProps &

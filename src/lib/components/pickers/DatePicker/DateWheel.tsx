@@ -77,12 +77,9 @@ export function DateWheel({
             itemStyle={itemStyle}
             style={columnStyle}
             indicatorStyle={indicatorStyle}
-            onSelect={index => {
-              const item = items[index];
-              if (item) {
-                onChange?.(withUnit(shown, unit, item.value, min, max));
-              }
-            }}
+            onSelect={index =>
+              onChange?.(withUnit(shown, unit, items[index].value, min, max))
+            }
           />
         );
       })}
