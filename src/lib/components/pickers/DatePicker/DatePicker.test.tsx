@@ -305,6 +305,32 @@ describe('crossed date limits', () => {
     },
   );
 
+  it.each([
+    [
+      "a value past a minDate past the wheel's end",
+      {value: day(2300, 1, 1), minDate: day(2200, 2, 3)},
+      day(2200, 2, 3),
+    ],
+    [
+      "a value before the wheel's start",
+      {value: day(1850, 1, 1)},
+      day(1900, 1, 1),
+    ],
+    [
+      "a value past the wheel's end",
+      {value: day(2150, 1, 1)},
+      new Date(2100, 11, 31, 23, 59, 59),
+    ],
+  ] as const)(
+    '"确定" reports the date the wheel shows for %s',
+    (_case, props, shown) => {
+      const {onOk} = renderOpen(props);
+      expect(labels('年')).toContain(`${shown.getFullYear()}年`);
+      fireEvent.press(screen.getByText('确定'));
+      expect(onOk).toHaveBeenCalledWith(shown);
+    },
+  );
+
   it('a settle in a column without rows is ignored', () => {
     const onSelect = jest.fn();
     render(
