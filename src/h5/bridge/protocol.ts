@@ -1,4 +1,3 @@
-import {isRecord} from '../../shared/values';
 /**
  * The message protocol between the H5 site's pages and the container: the
  * envelope both sides exchange, the title message pages send, the names of
@@ -7,6 +6,7 @@ import {isRecord} from '../../shared/values';
  * Everything a page posts is outside input: it is parsed here, once, into a
  * closed set of outcomes, and nothing past this point trusts its shape.
  */
+import {isRecord} from '../../shared/values';
 
 export type JsonValue =
   | null

@@ -1,6 +1,6 @@
-import {Platform} from 'react-native';
 import {expectConsole} from '@test/console';
 import {host} from '@test/host';
+import {onPlatform} from '@test/platform';
 import {
   deviceFiles,
   DOCUMENTS_FOLDER,
@@ -9,9 +9,6 @@ import {
 import {recordedContent, recorderState} from '@test/recorderNative';
 import {RecorderAPI} from './RecorderAPI';
 
-const realOS = Platform.OS;
-const setOS = (os: string) =>
-  Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
 const NOW = 1718000000000;
 
 beforeEach(() => {
@@ -19,7 +16,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setOS(realOS);
   jest.restoreAllMocks();
 });
 
@@ -33,7 +29,7 @@ describe('RecorderAPI recording', () => {
   ])(
     'names a new recording by the time in the app folder on %s',
     (os, folder) => {
-      setOS(os);
+      onPlatform(os);
       expect(new RecorderAPI().generateRecordPath()).toBe(
         `${folder}/recording_${NOW}.mp3`,
       );
@@ -138,7 +134,7 @@ describe('RecorderAPI.convertAudioToBase64', () => {
     ['android', path, path],
     ['ios', `file://${LIBRARY_FOLDER}/note.mp3`, `${LIBRARY_FOLDER}/note.mp3`],
   ])('on %s reads %s', async (os, address, file) => {
-    setOS(os);
+    onPlatform(os);
     deviceFiles.put(file, 'SUQzBAAAAAAA');
     await expect(new RecorderAPI().convertAudioToBase64(address)).resolves.toBe(
       'SUQzBAAAAAAA',

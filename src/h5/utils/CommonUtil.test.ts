@@ -1,4 +1,5 @@
-import {Dimensions, Platform} from 'react-native';
+import {Dimensions} from 'react-native';
+import {onPlatform} from '@test/platform';
 import {mergeConfig, getConfig} from '../../app/config/ConfigStore';
 import {DeviceInfo, STD} from '../../lib';
 import {CommonUtil} from './CommonUtil';
@@ -9,15 +10,11 @@ jest.mock('@settings/staging', () => ({
   otherAppPackageId: 'com.velmora.partner',
 }));
 
-const realOS = Platform.OS;
 const initialEnv = getConfig('env');
 const nav = globalThis as {navigator?: {userAgent?: string}};
 const realNavigator = nav.navigator;
-const setOS = (os: string) =>
-  Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
 
 afterEach(() => {
-  setOS(realOS);
   nav.navigator = realNavigator;
   mergeConfig({env: initialEnv});
   jest.restoreAllMocks();
@@ -33,7 +30,7 @@ describe('CommonUtil.getStatusBarHeight', () => {
     ['wechat', 0],
   ])('on %s is %p', (os, expected) => {
     jest.spyOn(DeviceInfo, 'getStatusBarHeight').mockReturnValue(24);
-    setOS(os);
+    onPlatform(os);
     expect(CommonUtil.getStatusBarHeight()).toBe(expected);
   });
 
@@ -288,7 +285,7 @@ describe('CommonUtil user-agent tests', () => {
     'on the web with %p',
     (userAgent, truths: Record<string, boolean>, type) => {
       mergeConfig({env: 'staging'});
-      setOS('web');
+      onPlatform('web');
       nav.navigator = {userAgent};
       const tests = [
         'isAndroid',
@@ -314,7 +311,7 @@ describe('CommonUtil user-agent tests', () => {
 
   it('finds no app in the user agent while its package is not set up', () => {
     mergeConfig({env: 'production'});
-    setOS('web');
+    onPlatform('web');
     nav.navigator = {userAgent: android};
     expect(CommonUtil.isAndroid()).toBe(true);
     expect(CommonUtil.isAndroidApp()).toBe(false);

@@ -2,9 +2,10 @@
  * Downloads and opened files from a site page: what lands in the documents
  * folder, what the user is shown, and what the page is answered.
  */
-import {Linking, Platform} from 'react-native';
+import {Linking} from 'react-native';
 import {logger} from '@staff/logger';
 import {host} from '@test/host';
+import {onPlatform} from '@test/platform';
 import {
   DOCUMENTS_FOLDER,
   LIBRARY_FOLDER,
@@ -183,11 +184,6 @@ describe('openFile', () => {
 });
 
 describe('files handed to a page', () => {
-  const realOS = Platform.OS;
-  const setOS = (os: string) =>
-    Object.defineProperty(Platform, 'OS', {value: os, configurable: true});
-  afterEach(() => setOS(realOS));
-
   const PICTURE = '/data/user/0/app/cache/picked.jpg';
 
   it('opens a picture the picker handed the page, by its path or address; another page may not', async () => {
@@ -233,7 +229,7 @@ describe('files handed to a page', () => {
   ])(
     'on %s, another page opens and reads a recording',
     async (os, viewer, call) => {
-      setOS(os);
+      onPlatform(os);
       const recorder = openPage();
       const other = openPage();
       await send(recorder.web, 'startRecord', {});
@@ -271,7 +267,7 @@ describe('files handed to a page', () => {
   ])(
     'on ios, a fresh page reads and opens %s',
     async (_case, name, answer, opened) => {
-      setOS('ios');
+      onPlatform('ios');
       const path = `${LIBRARY_FOLDER}/${name}`;
       deviceFiles.put(path, 'QUJD');
       const {web} = openPage();

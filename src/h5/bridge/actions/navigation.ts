@@ -2,7 +2,7 @@
 import type {Params} from '@staff/router';
 import {isUnsafeJumpPath} from '../../../app/jumps/jumpGuard';
 import type {BridgeHandlers} from '../H5Bridge';
-import type {JsonValue} from '../protocol';
+import type {JsonRecord, JsonValue} from '../protocol';
 import {ActionPage, answerTo, failure, optionsOf} from './context';
 import {given} from '../../../shared/values';
 
@@ -13,6 +13,29 @@ const FORBIDDEN_PAGE = '不允许打开该页面';
 /** Route parameters as the page gave them; the router refuses anything but a record. */
 function paramsOf(value: JsonValue | undefined): Params {
   return (value || {}) as Params;
+}
+
+/** Opens the page's `url` with `open` unless it is missing or forbidden; answers either way. */
+function openUrl(
+  options: JsonRecord,
+  answer: (reply: unknown) => void,
+  open: (url: string, params: Params) => void,
+): void {
+  if (!given(options.url)) {
+    answer({success: false, error: MISSING_URL});
+    return;
+  }
+  const url = String(options.url);
+  if (isUnsafeJumpPath(url)) {
+    answer({success: false, error: FORBIDDEN_PAGE});
+    return;
+  }
+  try {
+    open(url, paramsOf(options.params));
+    answer({success: true});
+  } catch (error) {
+    answer(failure(error));
+  }
 }
 
 export function navigationHandlers(page: ActionPage): BridgeHandlers {
@@ -33,20 +56,7 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
         }
         return;
       }
-      if (!given(options.url)) {
-        answer({success: false, error: MISSING_URL});
-        return;
-      }
-      if (isUnsafeJumpPath(String(options.url))) {
-        answer({success: false, error: FORBIDDEN_PAGE});
-        return;
-      }
-      try {
-        router.push(String(options.url), paramsOf(options.params));
-        answer({success: true});
-      } catch (error) {
-        answer(failure(error));
-      }
+      openUrl(options, answer, (url, params) => router.push(url, params));
     },
 
     navigateBack(data, callbackId) {
@@ -64,20 +74,9 @@ export function navigationHandlers(page: ActionPage): BridgeHandlers {
     redirectTo(data, callbackId) {
       const options = optionsOf(data);
       const answer = answerTo(page, 'redirectTo', data, callbackId);
-      if (!given(options.url)) {
-        answer({success: false, error: MISSING_URL});
-        return;
-      }
-      if (isUnsafeJumpPath(String(options.url))) {
-        answer({success: false, error: FORBIDDEN_PAGE});
-        return;
-      }
-      try {
-        page.router().replace(String(options.url), paramsOf(options.params));
-        answer({success: true});
-      } catch (error) {
-        answer(failure(error));
-      }
+      openUrl(options, answer, (url, params) =>
+        page.router().replace(url, params),
+      );
     },
   };
 }

@@ -27,8 +27,7 @@ function withoutFolderSteps(path: string): boolean {
   );
 }
 
-function insideDocuments(address: string): boolean {
-  const path = localPath(address);
+function insideDocuments(path: string): boolean {
   const folder = localPath(FileManager.filePath);
   return path.startsWith(folder) && withoutFolderSteps(path);
 }

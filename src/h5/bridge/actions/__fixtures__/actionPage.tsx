@@ -2,8 +2,9 @@
  * For the action tests: a container page showing a site page, whose web
  * view's native side is faked, and the requests a page posts to it.
  */
-import React from 'react';
+import React, {ReactElement} from 'react';
 import {act, render} from '@testing-library/react-native';
+import type {RenderResult} from '@testing-library/react-native';
 import type {Router} from '@staff/router';
 import {WebViewDriver} from '@test/webView';
 import {WebViewPage} from '../../../WebViewPage';
@@ -24,9 +25,15 @@ export function fakeRouter(): FakeRouter {
   };
 }
 
-/** A container page showing a site page, as a router would open it. */
-export function openPage(router = fakeRouter()) {
-  const view = render(
+/**
+ * A container page showing a site page, as a router would open it; `draw`
+ * renders it (inside the app-root overlay layer, for one).
+ */
+export function openPage(
+  router = fakeRouter(),
+  draw: (page: ReactElement) => RenderResult = render,
+) {
+  const view = draw(
     <WebViewPage url={PAGE} router={router as unknown as Router} />,
   );
   const web = new WebViewDriver(() =>
