@@ -205,6 +205,8 @@ async function chooseFile(
 
 export const FileManager = {
   filePath,
+  /** The path `openFile` opens for a name, for callers that check it first. */
+  openPath,
   openFile,
   downloadFile,
   existsFile,

@@ -78,8 +78,7 @@ export function fileHandlers(
       const name = /^file:\/\//i.test(fileName)
         ? localPath(fileName)
         : fileName;
-      const absolute = name.startsWith('/') && name.indexOf('/', 1) > 0;
-      if (!files.allows(absolute ? name : FileManager.filePath + name)) {
+      if (!files.allows(FileManager.openPath(name))) {
         return;
       }
       return FileManager.openFile(name, String(fileType ?? '')).then(
