@@ -255,7 +255,6 @@ class Walker {
     let out = value;
     const pairs = this.rules.pairs;
     if (pairs && out.includes('=')) {
-      pairs.lastIndex = 0;
       out = out.replace(
         pairs,
         (all, lead: string, key: string, raw: string) => {
@@ -269,7 +268,6 @@ class Walker {
     }
     // A value encoded into a query (an address, a JSON parameter) is masked
     // decoded and put back encoded.
-    ENCODED_PAIR.lastIndex = 0;
     out = out.replace(
       ENCODED_PAIR,
       (all, lead: string, key: string, raw: string) => {
