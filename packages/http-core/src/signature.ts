@@ -43,8 +43,6 @@ export interface SigningKeys {
   time: number;
   digest: Digest;
   digestName: 'md5' | 'sm3';
-  /** The request's nonce; a new one when absent. */
-  nonce?: string;
 }
 
 interface RandomSource {
@@ -87,7 +85,7 @@ export function signRequest(
   keys: SigningKeys,
 ): OutgoingRequest {
   const timestamp = String(Math.round(keys.time));
-  const nonce = keys.nonce ?? createNonce();
+  const nonce = createNonce();
   const signature = keys.digest(
     `${stringToSign(request, keys.appKey, timestamp, nonce)}\n${keys.secret}`,
   );

@@ -153,10 +153,8 @@ describe('masking', () => {
     [
       'the fields of one',
       {
-        ...{
-          message: '{"token":"abc"}',
-          stack: 'Error: {"token":"abc"}\n  at f',
-        },
+        message: '{"token":"abc"}',
+        stack: 'Error: {"token":"abc"}\n  at f',
       },
     ],
   ])(

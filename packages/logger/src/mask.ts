@@ -206,7 +206,7 @@ class Walker {
       out = String(applyToLeaf(out, inherited));
       this.changed = this.changed || out !== value;
     } else {
-      out = this.embedded(out, this.decodings);
+      out = this.embedded(out);
     }
     if (out.length > this.limits.maxStringLength) {
       out = `${out.slice(0, this.limits.maxStringLength)}…(${
@@ -217,13 +217,13 @@ class Walker {
   }
 
   /** Ruled fields inside JSON texts and `key=value` lists (request bodies, URLs), encoded or not. */
-  private embedded(value: string, decodings: number): string {
+  private embedded(value: string): string {
     if (!this.rules.byKey.size) {
       return value;
     }
     let out = JSON_START.test(value) ? this.json(value) : undefined;
     if (out === undefined) {
-      out = this.pairs(value, decodings);
+      out = this.pairs(value);
     }
     this.changed = this.changed || out !== value;
     return out;
@@ -251,11 +251,10 @@ class Walker {
     return inner.changed ? JSON.stringify(masked) : value;
   }
 
-  private pairs(value: string, decodings: number): string {
+  private pairs(value: string): string {
     let out = value;
     const pairs = this.rules.pairs;
     if (pairs && out.includes('=')) {
-      pairs.lastIndex = 0;
       out = out.replace(
         pairs,
         (all, lead: string, key: string, raw: string) => {
@@ -264,17 +263,16 @@ class Walker {
         },
       );
     }
-    if (decodings >= MAX_DECODINGS || !ENCODED.test(out)) {
+    if (this.decodings >= MAX_DECODINGS || !ENCODED.test(out)) {
       return out;
     }
     // A value encoded into a query (an address, a JSON parameter) is masked
     // decoded and put back encoded.
-    ENCODED_PAIR.lastIndex = 0;
     out = out.replace(
       ENCODED_PAIR,
       (all, lead: string, key: string, raw: string) => {
         const decoded = decodeEscapes(raw);
-        const masked = this.within(decoded, decodings + 1);
+        const masked = this.within(decoded);
         return masked === decoded
           ? all
           : `${lead}${key}=${encodeURIComponent(masked)}`;
@@ -285,7 +283,7 @@ class Walker {
     // masked.
     const decoded = decodeEscapes(out);
     if (decoded !== out) {
-      const masked = this.within(decoded, decodings + 1);
+      const masked = this.within(decoded);
       if (masked !== decoded) {
         out = masked;
       }
@@ -293,11 +291,10 @@ class Walker {
     return out;
   }
 
-  /** A decoded text masked as a text of its own (it may be JSON, a query...). */
-  private within(text: string, decodings: number): string {
-    return new Walker(this.rules, this.limits, decodings).embedded(
-      text,
-      decodings,
+  /** A text decoded from this one, masked as a text of its own (it may be JSON, a query...). */
+  private within(decoded: string): string {
+    return new Walker(this.rules, this.limits, this.decodings + 1).embedded(
+      decoded,
     );
   }
 

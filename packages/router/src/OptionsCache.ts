@@ -4,15 +4,10 @@
  * bump draws every header and tab bar again.
  */
 import {deepMerge, pageOptions, routeInfo} from './routeTable';
-import type {RouteTableModel} from './routeTable';
-import type {Params, RouteOptions, RouterInitRecord} from './types';
+import type {RouterSetup} from './routeTable';
+import type {Params, RouteOptions} from './types';
 
 type Listener = () => void;
-
-export interface OptionsSource {
-  record: RouterInitRecord;
-  table: RouteTableModel;
-}
 
 export class OptionsCache {
   private readonly options = new Map<string, RouteOptions>();
@@ -22,7 +17,7 @@ export class OptionsCache {
 
   /** `source` throws while the router has no table. */
   constructor(
-    private readonly source: () => OptionsSource,
+    private readonly source: () => RouterSetup,
     private readonly paramsOf: (key: string) => Params,
   ) {}
 

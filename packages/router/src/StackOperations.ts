@@ -7,16 +7,11 @@
 import {focusedPage} from './pageStack';
 import type {NavigatorPort, StackEntry, TabPage} from './pageStack';
 import type {ParamStore} from './ParamStore';
-import type {Destination, RouteTableModel} from './routeTable';
-import type {InitialRouteOptions, Params, RouterInitRecord} from './types';
+import type {Destination, RouterSetup} from './routeTable';
+import type {InitialRouteOptions, Params} from './types';
 
 /** A URL with a scheme names a page of the host, never one of ours. */
 const HOST_URL = /^[a-z][a-z\d+.-]*:/i;
-
-export interface StackSetup {
-  record: RouterInitRecord;
-  table: RouteTableModel;
-}
 
 function lastIndex(
   entries: StackEntry[],
@@ -41,7 +36,7 @@ export class StackOperations {
   /** `setup` throws while the router has no table. */
   constructor(
     private readonly navigator: () => NavigatorPort,
-    private readonly setup: () => StackSetup,
+    private readonly setup: () => RouterSetup,
     private readonly params: ParamStore,
   ) {}
 

@@ -10,6 +10,7 @@ import type {
   RouteOptions,
   RouteOptionsInput,
   RouteTable,
+  RouterInitRecord,
   TabGroupEntry,
   TabRoute,
   TabsRoute,
@@ -40,6 +41,12 @@ function pageRoute(
     get: () => (loaded ??= (getComponent as () => AnyComponent)()),
   });
   return route;
+}
+
+/** What the router's parts read of its `init`: the record and its route table. */
+export interface RouterSetup {
+  record: RouterInitRecord;
+  table: RouteTableModel;
 }
 
 /** Where a path leads: a page of its own, or a tab of the group. */
