@@ -6,10 +6,10 @@ const {settingsFileFor} = require('./scripts/settingsFile');
 /**
  * Our own packages are imported as "@staff/<name>" from packages/<name>/src.
  *
- * "@settings/<env>" is resolved at bundle time to settings/<env>.json, or to
- * settings/example.json when that environment has no settings on this
- * machine; the app then refuses to start in that environment and names the
- * missing setting.
+ * "@settings/<env>" is resolved at bundle time to <env>.json in settings/ (or
+ * the folder SETTINGS_DIR names), or to settings/example.json when that
+ * environment has no settings on this machine; the app then refuses to start
+ * in that environment and names the missing setting.
  */
 function resolveSettings(context, moduleName, platform) {
   const match = /^@settings\/([a-z]+)$/.exec(moduleName);

@@ -60,19 +60,10 @@ function bundleAndroid({
 
 /** What a bundle built with these environment variables takes its settings from. */
 function describeSettings(env = process.env) {
-  const saved = process.env.SETTINGS_DIR;
-  process.env.SETTINGS_DIR = env.SETTINGS_DIR || '';
-  try {
-    const dir = path.relative(root, settingsDir()) || '.';
-    const fallen = placeholderEnvironments();
-    return {dir, placeholders: fallen};
-  } finally {
-    if (saved === undefined) {
-      delete process.env.SETTINGS_DIR;
-    } else {
-      process.env.SETTINGS_DIR = saved;
-    }
-  }
+  return {
+    dir: path.relative(root, settingsDir(env)) || '.',
+    placeholders: placeholderEnvironments(env),
+  };
 }
 
 function settingsNotice(env = process.env) {
