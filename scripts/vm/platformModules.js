@@ -8,6 +8,7 @@
 const {
   deviceInfoConstants,
   fileDirectories,
+  hostConstants,
 } = require('../../jest/host/constants');
 
 const async = {kind: 'async'};
@@ -27,20 +28,23 @@ function windowOf(device) {
   const width = px / scale;
   const height = py / scale;
   const top = Number(device.statusBarHeight);
+  const densityDpi = scale * 160;
   return {
     width,
     height,
     scale,
     insets: {top, left: 0, right: 0, bottom: 0},
     dimensions: {
-      window: {width, height, scale, fontScale: 1, densityDpi: 440},
-      screen: {width, height, scale, fontScale: 1, densityDpi: 440},
+      window: {width, height, scale, fontScale: 1, densityDpi},
+      screen: {width, height, scale, fontScale: 1, densityDpi},
     },
   };
 }
 
 function platformModules(window, sourceURL) {
   const dirs = fileDirectories();
+  // The phone the jest stand-ins describe, as the platform reports it.
+  const phone = deviceInfoConstants();
   return {
     UIManager: {
       constants: {
@@ -93,11 +97,11 @@ function platformModules(window, sourceURL) {
         isTesting: false,
         reactNativeVersion: {major: 0, minor: 72, patch: 5, prerelease: null},
         Version: 33,
-        Release: '13',
+        Release: phone.systemVersion,
         Serial: 'unknown',
         Fingerprint: 'test/phone',
-        Model: 'Test Phone 7',
-        Manufacturer: 'TestVendor',
+        Model: phone.model,
+        Manufacturer: hostConstants.ZDDeviceInfo().deviceVendor,
         Brand: 'test',
         ServerHost: '',
         uiMode: 'normal',

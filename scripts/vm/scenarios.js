@@ -3,10 +3,12 @@
 const fs = require('fs');
 const path = require('path');
 const CryptoJS = require('crypto-js');
+require('../registerTs');
+const {hostConstants} = require('../../jest/host/constants');
 const {runInHermes} = require('./vmRunner');
 
 const root = path.resolve(__dirname, '..', '..');
-const hostEnv = 'staging';
+const hostEnv = hostConstants.TemplateModule().environment;
 
 /** The test settings of the host's environment, as bundled by the check. */
 function testSettings() {
