@@ -46,7 +46,6 @@
     missingModules: [],
     usedModules: [],
     missingViews: [],
-    missingMethods: [],
     exceptions: [],
     consoleErrors: [],
     exitRequests: 0,
@@ -831,13 +830,6 @@
         ]);
       });
     },
-  };
-
-  // A method the bundle calls that the stand-in does not declare is not in
-  // the module's method list, so the bundle sees it as absent; record which
-  // ones it looked for through the module table's own getters.
-  global.__vmReportMissingMethod = function (qualified) {
-    addOnce(report.missingMethods, qualified);
   };
 
   // ---- module evaluation ---------------------------------------------------
