@@ -9,36 +9,18 @@
 // showed.
 // `--reuse` takes the bundles the last `npm run check:bundle` built.
 const fs = require('fs');
-const path = require('path');
-const {bundleAndroid} = require('./bundle-android');
+const {buildStartBundles, startBundles} = require('./check-bundle');
 const {scenarios} = require('./vm/scenarios');
 
 const RUNS = 30;
-const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'build', 'check');
 
 const mean = values => values.reduce((sum, v) => sum + v, 0) / values.length;
 
 async function bundles() {
-  const app = path.join(out, 'app', 'index.android.bundle');
-  const empty = path.join(out, 'empty', 'index.android.bundle');
-  if (
-    process.argv.includes('--reuse') &&
-    fs.existsSync(app) &&
-    fs.existsSync(empty)
-  ) {
-    return {app, empty};
-  }
-  const env = {...process.env, SETTINGS_DIR: 'settings/test'};
-  return {
-    app: await bundleAndroid({outDir: path.dirname(app), env, quiet: true}),
-    empty: await bundleAndroid({
-      entry: 'scripts/vm/emptyApp.js',
-      outDir: path.dirname(empty),
-      quiet: true,
-      reset: false,
-    }),
-  };
+  return process.argv.includes('--reuse') &&
+    Object.values(startBundles).every(bundle => fs.existsSync(bundle))
+    ? startBundles
+    : buildStartBundles();
 }
 
 async function main() {

@@ -33,28 +33,41 @@ const SIZE_BUDGET = 2.9;
 
 const megabytes = bytes => `${(bytes / 1e6).toFixed(2)} MB`;
 
-async function buildBundles() {
-  const started = Date.now();
-  const noSettings = path.join(out, 'no-settings');
-  fs.mkdirSync(noSettings, {recursive: true});
-  const testEnv = {...process.env, SETTINGS_DIR: 'settings/test'};
-  const placeholderEnv = {
-    ...process.env,
-    SETTINGS_DIR: path.relative(root, noSettings),
-  };
-  console.log(`app bundle: ${settingsNotice(testEnv)}`);
+const testEnv = {...process.env, SETTINGS_DIR: 'settings/test'};
+
+/** The app's and the empty app's bundles, where `bench:startup --reuse` finds them too. */
+const startBundles = {
+  app: path.join(out, 'app', 'index.android.bundle'),
+  empty: path.join(out, 'empty', 'index.android.bundle'),
+};
+
+/** Builds the app with the test settings and the empty app, into `startBundles`. */
+async function buildStartBundles() {
   // One after the other: the first fills Metro's transform cache for the others.
   const app = await bundleAndroid({
-    outDir: path.join(out, 'app'),
+    outDir: path.dirname(startBundles.app),
     env: testEnv,
     quiet: true,
   });
   const empty = await bundleAndroid({
     entry: 'scripts/vm/emptyApp.js',
-    outDir: path.join(out, 'empty'),
+    outDir: path.dirname(startBundles.empty),
     quiet: true,
     reset: false,
   });
+  return {app, empty};
+}
+
+async function buildBundles() {
+  const started = Date.now();
+  const noSettings = path.join(out, 'no-settings');
+  fs.mkdirSync(noSettings, {recursive: true});
+  const placeholderEnv = {
+    ...process.env,
+    SETTINGS_DIR: path.relative(root, noSettings),
+  };
+  console.log(`app bundle: ${settingsNotice(testEnv)}`);
+  const {app, empty} = await buildStartBundles();
   console.log(`placeholder bundle: ${settingsNotice(placeholderEnv)}`);
   const placeholders = await bundleAndroid({
     outDir: path.join(out, 'placeholders'),
@@ -173,7 +186,11 @@ async function main() {
   console.log('The release bundle starts.');
 }
 
-main().catch(error => {
-  console.error(error.stack || error.message);
-  process.exit(1);
-});
+module.exports = {buildStartBundles, startBundles};
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(error.stack || error.message);
+    process.exit(1);
+  });
+}
