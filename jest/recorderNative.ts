@@ -7,8 +7,9 @@
  */
 import {deviceFiles, normalise} from './blobUtilNative';
 import {FakeNativeModule, host, nativeRejection} from './host';
+import {fileDirectories} from './host/constants';
 
-const CACHE_FOLDER = '/data/user/0/app/cache';
+const CACHE_FOLDER = String(fileDirectories().CacheDir);
 
 type RecorderStatus = 'idle' | 'recording' | 'paused';
 
