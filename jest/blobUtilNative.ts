@@ -11,7 +11,7 @@
  * `host.module('ReactNativeBlobUtil').script('fetchBlob', downloadOverNetwork)`.
  */
 import http from 'http';
-import {FakeNativeModule, host} from './host';
+import {FakeNativeModule, host, nativeRejection} from './host';
 import {fileDirectories} from './host/constants';
 
 export const DOCUMENTS_FOLDER = String(fileDirectories().DocumentDir);
@@ -25,9 +25,6 @@ const later =
   (callback: unknown) =>
   (...values: unknown[]) =>
     Promise.resolve().then(() => (callback as Callback)(...values));
-
-const rejectWith = (code: string, message: string) =>
-  Promise.reject(Object.assign(new Error(message), {code}));
 
 /**
  * The path a file address names, as the package's Android side reads it: a
@@ -173,7 +170,7 @@ export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
     readFile: (path, encoding) => {
       const content = deviceFiles.get(String(path));
       if (content === undefined) {
-        return rejectWith(
+        return nativeRejection(
           'ENOENT',
           `No such file '${path}'; ${path}: open failed: ENOENT (No such file or directory)`,
         );

@@ -3,7 +3,7 @@
  * whose permission a test sets with `calendarState.permission = ...`. The
  * package's own JavaScript runs over it unchanged.
  */
-import {FakeNativeModule, host} from './host';
+import {FakeNativeModule, host, nativeRejection} from './host';
 
 export interface SavedEvent {
   id: string;
@@ -37,11 +37,7 @@ export const RNCalendarEvents = new FakeNativeModule('RNCalendarEvents', {
     },
     saveEvent: (title: unknown, details: unknown, options: unknown) => {
       if (calendarState.permission !== 'authorized') {
-        return Promise.reject(
-          Object.assign(new Error('permission denied'), {
-            code: 'E_UNAUTHORIZED',
-          }),
-        );
+        return nativeRejection('E_UNAUTHORIZED', 'permission denied');
       }
       const id = String(calendarState.events.length + 1);
       calendarState.events.push({id, title, details, options});

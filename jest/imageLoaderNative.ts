@@ -5,7 +5,7 @@
  * file system's existence test finds it.
  */
 import {FakeNativeModule, host} from './host';
-import {deviceFiles} from './blobUtilNative';
+import {deviceFiles, normalise} from './blobUtilNative';
 
 interface Size {
   width: number;
@@ -14,20 +14,17 @@ interface Size {
 
 const sizes = new Map<string, Size>();
 
-/** "file://" addresses name the same picture as their path. */
-const pathOf = (uri: string): string =>
-  uri.replace(/^file:\/\//, '').replace(/\/{2,}/g, '/');
-
 export const devicePictures = {
   /** A picture file at `path` whose natural size is `width` by `height`. */
   put(path: string, width: number, height: number): void {
     deviceFiles.put(path, 'iVBORw0KGgo=');
-    sizes.set(pathOf(path), {width, height});
+    sizes.set(normalise(path), {width, height});
   },
 };
 
 const sizeOf = (uri: unknown): Promise<Size> => {
-  const size = sizes.get(pathOf(String(uri)));
+  // "file://" addresses name the same picture as their path.
+  const size = sizes.get(normalise(uri));
   return size
     ? Promise.resolve({...size})
     : Promise.reject(new Error(`Unable to decode image ${String(uri)}`));

@@ -4,7 +4,7 @@
  * the test's handler says.
  */
 import http from 'http';
-import type {AddressInfo} from 'net';
+import {closeServer, listenOnLoopback} from '../local-services/loopback';
 
 export interface ReceivedRequest {
   method: string;
@@ -67,16 +67,13 @@ export async function startLoopbackServer(
       }
     });
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const {port} = server.address() as AddressInfo;
+  const port = await listenOnLoopback(server);
   return {
     baseURL: `http://127.0.0.1:${port}`,
     requests,
-    close: () =>
-      new Promise<void>(resolve => {
-        timers.forEach(clearTimeout);
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => {
+      timers.forEach(clearTimeout);
+      return closeServer(server);
+    },
   };
 }

@@ -6,9 +6,10 @@
  * `host.emit('rn-recordback', {currentPosition, currentMetering})`.
  */
 import {deviceFiles, normalise} from './blobUtilNative';
-import {FakeNativeModule, host} from './host';
+import {FakeNativeModule, host, nativeRejection} from './host';
+import {fileDirectories} from './host/constants';
 
-const CACHE_FOLDER = '/data/user/0/app/cache';
+const CACHE_FOLDER = String(fileDirectories().CacheDir);
 
 type RecorderStatus = 'idle' | 'recording' | 'paused';
 
@@ -31,9 +32,6 @@ export function recordedContent(path: string): string {
   return Buffer.from(`audio:${normalise(path)}`).toString('base64');
 }
 
-const rejectWith = (code: string, message: string) =>
-  Promise.reject(Object.assign(new Error(message), {code}));
-
 export const RNAudioRecorderPlayer = new FakeNativeModule(
   'RNAudioRecorderPlayer',
   {
@@ -41,7 +39,7 @@ export const RNAudioRecorderPlayer = new FakeNativeModule(
     operations: {
       startRecorder: (path: unknown, _audioSet: unknown, metering: unknown) => {
         if (recorderState.status !== 'idle') {
-          return rejectWith(
+          return nativeRejection(
             'InvalidState',
             'startRecorder has already been called.',
           );
@@ -54,21 +52,21 @@ export const RNAudioRecorderPlayer = new FakeNativeModule(
       },
       pauseRecorder: () => {
         if (recorderState.status === 'idle') {
-          return rejectWith('pauseRecorder', 'Recorder is null.');
+          return nativeRejection('pauseRecorder', 'Recorder is null.');
         }
         recorderState.status = 'paused';
         return Promise.resolve('Recorder paused.');
       },
       resumeRecorder: () => {
         if (recorderState.status === 'idle') {
-          return rejectWith('resumeRecorder', 'Recorder is null.');
+          return nativeRejection('resumeRecorder', 'Recorder is null.');
         }
         recorderState.status = 'recording';
         return Promise.resolve('Recorder resumed.');
       },
       stopRecorder: () => {
         if (recorderState.status === 'idle') {
-          return rejectWith('stopRecord', 'recorder is null.');
+          return nativeRejection('stopRecord', 'recorder is null.');
         }
         recorderState.status = 'idle';
         deviceFiles.put(

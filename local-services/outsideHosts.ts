@@ -8,6 +8,7 @@
  */
 import http from 'http';
 import {URL} from 'url';
+import {escapeHtml} from './html';
 import {closeServer, listenOnLoopback} from './loopback';
 
 export interface OutsideHost {
@@ -18,10 +19,6 @@ export interface OutsideHost {
 }
 
 type Answer = {type: string; body: string};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
-}
 
 async function startHost(
   port: number,

@@ -20,6 +20,13 @@ export interface FakeModuleDefinition {
   operations: Record<string, Operation>;
 }
 
+/**
+ * What a native operation's promise rejects with: an error carrying the
+ * platform's code, which the packages' JavaScript reads.
+ */
+export const nativeRejection = (code: string, message: string) =>
+  Promise.reject(Object.assign(new Error(message), {code}));
+
 export class FakeNativeModule {
   readonly name: string;
   readonly handle: Record<string, unknown> = {};

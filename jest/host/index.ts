@@ -17,7 +17,7 @@ import {
 } from './TemplateModule';
 import {nativeViews} from './nativeViews';
 
-export {FakeNativeModule} from './FakeNativeModule';
+export {FakeNativeModule, nativeRejection} from './FakeNativeModule';
 export type {
   Constants,
   FakeModuleDefinition,

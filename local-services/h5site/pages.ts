@@ -3,15 +3,12 @@
  * pages. Each is a small document that loads the site script and calls the
  * bridge from its buttons.
  */
+import {escapeHtml} from '../html';
 
 interface Button {
   label: string;
   action: string;
   options?: Record<string, unknown>;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
 }
 
 function page(title: string, buttons: Button[], extra = ''): string {

@@ -8,6 +8,7 @@ import {readdirSync, readFileSync} from 'fs';
 import http from 'http';
 import {join} from 'path';
 import {URL} from 'url';
+import {escapeHtml} from '../html';
 import {closeServer, listenOnLoopback} from '../loopback';
 import {
   decodeUpload,
@@ -66,10 +67,6 @@ const json = (status: number, value: unknown): Reply => ({
 
 const ok = (extra: Record<string, unknown>): Reply =>
   json(200, {message: {code: 0, message: 'success'}, ...extra});
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
-}
 
 function downloadPage(appKey: string): string {
   const key = escapeHtml(appKey);
