@@ -27,10 +27,11 @@ jest.mock(
 );
 
 // react-native-device-info reads these constants as module properties.
+const {DEVICE_UNIQUE_ID, deviceInfoConstants} = require('./host/constants');
 mockNativeModules.RNDeviceInfo = {
-  ...require('./host/constants').deviceInfoConstants(),
-  getUniqueId: () => Promise.resolve('facility-unique-id'),
-  getUniqueIdSync: () => 'facility-unique-id',
+  ...deviceInfoConstants(),
+  getUniqueId: () => Promise.resolve(DEVICE_UNIQUE_ID),
+  getUniqueIdSync: () => DEVICE_UNIQUE_ID,
   addListener: () => undefined,
   removeListeners: () => undefined,
 };

@@ -30,6 +30,9 @@ export const hostConstants: Record<string, () => Constants> = {
   }),
 };
 
+/** The phone's unique id, as the device-info package answers it. */
+export const DEVICE_UNIQUE_ID = 'facility-unique-id';
+
 /** Constants of the device-information package's native side (module properties). */
 export const deviceInfoConstants = (): Constants => ({
   model: 'Test Phone 7',

@@ -6,6 +6,7 @@
 // `callbacks`, the number of callbacks it takes; what needs more than a
 // fixed answer is done in nativeSide.js.
 const {
+  DEVICE_UNIQUE_ID,
   deviceInfoConstants,
   fileDirectories,
   hostConstants,
@@ -294,8 +295,8 @@ function platformModules(window, sourceURL) {
     RNDeviceInfo: {
       constants: deviceInfoConstants(),
       methods: {
-        getUniqueId: resolves('facility-unique-id'),
-        getUniqueIdSync: sync('facility-unique-id'),
+        getUniqueId: resolves(DEVICE_UNIQUE_ID),
+        getUniqueIdSync: sync(DEVICE_UNIQUE_ID),
         ...listens,
       },
     },
