@@ -288,6 +288,20 @@ export function requestsTo(backend: Backend, path: string) {
   return backend.control.requests.filter(request => request.path === path);
 }
 
+/**
+ * Waits until the pages have asked for `count` agreement lists and every
+ * reply is in, so that what the test does next meets no request of theirs.
+ */
+export async function agreementsFetched(
+  backend: Backend,
+  count: number,
+): Promise<void> {
+  await eventually(() =>
+    expect(requestsTo(backend, '/api/tools/protocol/list')).toHaveLength(count),
+  );
+  await repliesLanded();
+}
+
 /** The route parameters of the page in view. */
 export function currentParams(): Params {
   return RouterManager.getLastStack()?.params ?? {};
