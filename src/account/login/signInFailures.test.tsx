@@ -15,6 +15,7 @@ import {
   agreementsFetched,
   appPause,
   emptyDevice,
+  enterPassword,
   eventually,
   onPage,
   overlayGone,
@@ -124,8 +125,7 @@ async function openPasswordPage(extra: Record<string, unknown> = {}) {
   });
   await waitForPage('/login-pwd');
   await agreementsFetched(backend.current, 2);
-  fireEvent.changeText(field('请输入登录密码'), 'Passw0rd!');
-  fireEvent.press(screen.getByRole('checkbox'));
+  enterPassword('Passw0rd!');
 }
 
 /** The first-password page of an account whose phone passed its code check. */

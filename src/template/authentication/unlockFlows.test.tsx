@@ -8,6 +8,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
 import {
   emptyDevice,
+  enterPassword,
   onPage,
   pauseFor,
   realPause,
@@ -127,11 +128,7 @@ describe('a sign-in at start', () => {
     );
     fireEvent.press(onPage('登录'));
     await waitForPage('/login-pwd');
-    fireEvent.changeText(
-      screen.getByPlaceholderText('请输入登录密码'),
-      'Passw0rd!',
-    );
-    fireEvent.press(screen.getByRole('checkbox'));
+    enterPassword('Passw0rd!');
     fireEvent.press(onPage('登录'));
 
     await waitForPage('/user/setting-safe-authenticate');

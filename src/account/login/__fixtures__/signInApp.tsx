@@ -6,7 +6,13 @@
 import React from 'react';
 import type {ReactTestInstance} from 'react-test-renderer';
 import {Text, View} from 'react-native';
-import {act, render, screen, within} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import testSettings from '@settings/staging';
 import type {InterceptorEntry, Params} from '@staff/router';
@@ -300,6 +306,12 @@ export async function agreementsFetched(
     expect(requestsTo(backend, '/api/tools/protocol/list')).toHaveLength(count),
   );
   await repliesLanded();
+}
+
+/** On the password page: types the password and ticks the agreements, all that "登录" needs. */
+export function enterPassword(password: string): void {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), password);
+  fireEvent.press(screen.getByRole('checkbox'));
 }
 
 /** The route parameters of the page in view. */
