@@ -33,10 +33,10 @@ import {
   signedInBefore,
   startUnlockApp,
   stopApp,
-  switchOf,
   waitForPage,
   withGesture,
 } from './__fixtures__/unlockApp';
+import {switchOf} from './__fixtures__/unlockBasics';
 
 const backend = setUpSignInTests();
 afterEach(() => stopApp());

@@ -5,7 +5,6 @@
  * host, and the local back end behind the sign-in and the identity check.
  */
 import React from 'react';
-import {Switch} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
 import {pressBack} from '@test/overlayHost';
@@ -27,8 +26,8 @@ import {
 } from '../../../account/login/__fixtures__/signInApp';
 import {GesturePassword, SystemModal} from '../../../lib';
 import {Authentication} from '..';
-import authentication from '../Authentication';
 import {SafetyManager} from '../SafetyManager';
+import {newUnlockProcess} from './unlockBasics';
 
 export const THRESHOLD = 180000;
 
@@ -40,7 +39,6 @@ export interface UnlockStart {
 }
 
 let drawn: ReturnType<typeof render> | undefined;
-type Checker = typeof authentication;
 let stopChecker: (() => void) | undefined;
 
 /**
@@ -53,7 +51,7 @@ export async function startUnlockApp({
   path = '/',
 }: UnlockStart = {}): Promise<void> {
   stopApp();
-  newProcess(authentication);
+  newUnlockProcess();
   const config = deepMerge(appConfig, {
     authenticationOptions: {isOpen: true, ...options},
   }) as ConfigRecord;
@@ -66,13 +64,6 @@ export async function startUnlockApp({
   await act(async () => {
     router().init(path, {});
   });
-}
-
-/** What a new process starts with: no verification running, no event seen yet. */
-function newProcess(checker: Checker): void {
-  SafetyManager.endValidation();
-  checker.lastTime = 0;
-  checker.isUserChangeInAuthen = false;
 }
 
 /** Ends the drawn app and the checker's subscriptions, as an unmount does. */
@@ -139,17 +130,6 @@ export async function draw(pattern: string): Promise<void> {
     pad.props.onEnd?.(pattern);
     await realPause(20);
   });
-}
-
-/** The toolkit switch of the settings row tagged `tag`. */
-export function switchOf(tag: string) {
-  const found = screen
-    .UNSAFE_getAllByType(Switch)
-    .find(node => node.props.testID === tag);
-  if (!found) {
-    throw new Error(`no switch "${tag}" on screen`);
-  }
-  return found;
 }
 
 /** Opens a page over the one in view, as an H5 page or the host may. */
