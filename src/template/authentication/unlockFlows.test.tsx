@@ -6,16 +6,21 @@
  */
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
+import {pressBack} from '@test/overlayHost';
 import {
   emptyDevice,
   enterPassword,
+  eventually,
   onPage,
   pauseFor,
   realPause,
   requestsTo,
+  restart,
+  router,
   setUpSignInTests,
   stored,
   toastShown,
+  waitForPage,
 } from '../../account/login/__fixtures__/signInApp';
 import {SafeAuthenticate} from './SafeAuthenticate';
 import {gestureDigest} from './SafetyManager';
@@ -23,17 +28,12 @@ import {
   THRESHOLD,
   awayFor,
   draw,
-  eventually,
   hostEvent,
   openPage,
-  pressBack,
-  restart,
-  router,
   signIn,
   signedInBefore,
   startUnlockApp,
   stopApp,
-  waitForPage,
   withGesture,
 } from './__fixtures__/unlockApp';
 import {switchOf} from './__fixtures__/unlockBasics';

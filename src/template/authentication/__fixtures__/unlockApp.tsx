@@ -7,7 +7,6 @@
 import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
-import {pressBack} from '@test/overlayHost';
 import type {Params} from '@staff/router';
 import {createApplication} from '../../../app/application/createApplication';
 import appConfig from '../../../app/config/appConfig';
@@ -15,10 +14,8 @@ import {deepMerge, type ConfigRecord} from '../../../app/config/deepMerge';
 import {
   type Backend,
   emptyDevice,
-  eventually,
   pauseFor,
   realPause,
-  restart,
   router,
   signInRoutes,
   userManager,
@@ -137,5 +134,3 @@ export async function openPage(path: string, params: Params = {}) {
   await act(async () => router().push(path, params));
   await waitForPage(path);
 }
-
-export {eventually, pressBack, restart, router, waitForPage};
