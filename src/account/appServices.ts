@@ -7,6 +7,7 @@
 import * as loggerPackage from '@staff/logger';
 import {filterArr} from '../app/config/filterArr';
 import * as library from '../lib';
+import {recordOf, textOf} from '../shared/values';
 
 export interface LogOptions {
   category?: string;
@@ -46,8 +47,7 @@ let maskingRules: ReturnType<typeof loggerPackage.compileRules> | undefined;
 export function maskedLike(field: string, text: string): string {
   maskingRules = maskingRules ?? loggerPackage.compileRules(filterArr);
   const masked = loggerPackage.sanitize({[field]: text}, maskingRules);
-  const value = (masked as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
+  return textOf(recordOf(masked)[field]);
 }
 
 interface LibraryExtras {

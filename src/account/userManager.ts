@@ -13,7 +13,7 @@ import {nativeAppBridge} from '../app/config/nativeHost';
 import {EventBus, LocalStorage, PlatformCheck, TripleDES} from '../lib';
 import type {EventHandler} from '../lib';
 import {errorFields, log} from './appServices';
-import {isRecord} from '../shared/values';
+import {given, isRecord, recordOf} from '../shared/values';
 
 /** The login reply's user object: an open record; empty means nobody is signed in. */
 export type UserInfo = Record<string, unknown> & {
@@ -55,8 +55,7 @@ const ignore = () => undefined;
 
 /** A number and its decimal text are one id; absent and empty ids are alike. */
 function sameId(a: unknown, b: unknown): boolean {
-  const norm = (id: unknown) =>
-    id === undefined || id === null || id === '' ? '' : String(id);
+  const norm = (id: unknown) => (given(id) ? String(id) : '');
   return norm(a) === norm(b);
 }
 
@@ -102,7 +101,7 @@ export class UserManager {
         this._lastUserId = lastUserId;
       }
       this.__syncUserInfo(record);
-      this._wxUserInfo = isRecord(wxUserInfo) ? wxUserInfo : {};
+      this._wxUserInfo = recordOf(wxUserInfo);
     } catch (err) {
       log.warn(
         'startup_step',

@@ -9,13 +9,13 @@ import {pressBack} from '@test/overlayHost';
 import {log} from '../appServices';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {
+  agreementsFetched,
   currentParams,
   eventually,
   emptyDevice,
   overlayGone,
   pauseFor,
   realPause,
-  repliesLanded,
   requestsTo,
   router,
   startSignIn,
@@ -45,12 +45,7 @@ describe('the first-run notice', () => {
     expect(screen.getByText(/欢迎使用Quillorb！/)).toBeTruthy();
 
     // The summary's links open the documents the back end lists.
-    await eventually(() =>
-      expect(
-        requestsTo(backend.current, '/api/tools/protocol/list'),
-      ).toHaveLength(4),
-    );
-    await repliesLanded();
+    await agreementsFetched(backend.current, 4);
     fireEvent.press(screen.getAllByText('《用户隐私政策》')[0]);
     await waitForPage('/pdf');
     expect(screen.getByText('PDF 用户隐私政策')).toBeTruthy();

@@ -44,7 +44,14 @@ import {
   SERVER_ERROR_TEXT,
 } from './replies';
 import {service} from './service';
-import {given, isOne, isRecord, isZero, textOf} from '../../shared/values';
+import {
+  given,
+  isOne,
+  isRecord,
+  isZero,
+  recordOf,
+  textOf,
+} from '../../shared/values';
 
 const LOGO = require('../images/logo.png');
 
@@ -193,7 +200,7 @@ export function Login({
     }
     Loading.hide();
     if (passes(reply)) {
-      checkState(isRecord(reply.data) ? reply.data : {});
+      checkState(recordOf(reply.data));
     } else {
       Toast.show(reply.text || SERVER_ERROR_TEXT);
     }

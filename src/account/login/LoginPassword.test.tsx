@@ -9,6 +9,7 @@ import {log} from '../appServices';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {
   emptyDevice,
+  enterPassword,
   eventually,
   onPage,
   overlayGone,
@@ -66,8 +67,7 @@ describe('password sign-in', () => {
     fireEvent.press(onPage('登录'));
     await waitForPage('/login-pwd');
 
-    fireEvent.changeText(passwordField(), 'Passw0rd!');
-    fireEvent.press(screen.getByRole('checkbox'));
+    enterPassword('Passw0rd!');
     fireEvent.press(onPage('登录'));
     await waitForPage('/');
     expect(screen.getByText('工作台首页')).toBeTruthy();
@@ -151,8 +151,7 @@ describe('password sign-in', () => {
     const warn = jest.spyOn(log, 'warn');
     await openPasswordPage();
     fault();
-    fireEvent.changeText(passwordField(), 'Wrong#123');
-    fireEvent.press(screen.getByRole('checkbox'));
+    enterPassword('Wrong#123');
     fireEvent.press(onPage('登录'));
     await toastShown(text);
     if (name === 'a failed request') {

@@ -8,6 +8,7 @@ import {recordLibraryEvents} from '@test/overlays';
 import {log} from '../appServices';
 import {
   emptyDevice,
+  enterPassword,
   onPage,
   overlayGone,
   pauseFor,
@@ -88,11 +89,7 @@ describe('the password reset', () => {
     pauseFor(1000);
     fireEvent.press(screen.getByText('登录'));
     await waitForPage('/login-pwd');
-    fireEvent.changeText(
-      screen.getByPlaceholderText('请输入登录密码'),
-      'Reset#123',
-    );
-    fireEvent.press(screen.getByRole('checkbox'));
+    enterPassword('Reset#123');
     fireEvent.press(onPage('登录'));
     await waitForPage('/');
     expect(userManager.getUserInfo()).toMatchObject({userId: '10001'});

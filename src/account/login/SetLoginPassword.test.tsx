@@ -7,12 +7,12 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {log} from '../appServices';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {
+  agreementsFetched,
   emptyDevice,
   eventually,
   onPage,
   overlayGone,
   pauseFor,
-  repliesLanded,
   requestsTo,
   router,
   setUpSignInTests,
@@ -227,12 +227,7 @@ describe('the form', () => {
       [password(), confirmation()].map(f => f.props.secureTextEntry),
     ).toEqual([false, false]);
 
-    await eventually(() =>
-      expect(
-        requestsTo(backend.current, '/api/tools/protocol/list'),
-      ).toHaveLength(2),
-    );
-    await repliesLanded();
+    await agreementsFetched(backend.current, 2);
     for (const [link, title, file] of [
       [' 用户协议 ', '用户服务协议', 'user-service.pdf'],
       [' 隐私条款 ', '用户隐私政策', 'privacy.pdf'],

@@ -36,7 +36,7 @@ import {
 } from './replies';
 import {service} from './service';
 import {completeSignIn} from './signInHandOff';
-import {isRecord, textOf} from '../../shared/values';
+import {isRecord, recordOf, textOf} from '../../shared/values';
 
 const EYE_OPEN = require('./images/ic_eye_open.png');
 const EYE_CLOSED = require('./images/ic_eye_closed.png');
@@ -84,7 +84,7 @@ export function SetLoginPassword({
   // The account's token sets its first password once; after that only the
   // sign-in with that password is left to do.
   const passwordSet = useRef<string>();
-  const account = isRecord(data) ? data : {};
+  const account = recordOf(data);
 
   const login = async (newPassword: string) => {
     Loading.show();

@@ -3,7 +3,7 @@
  * in, and the phone-number rule they share.
  */
 import type {UserInfo} from '../userManager';
-import {isRecord} from '../../shared/values';
+import {isRecord, isZero, textOf} from '../../shared/values';
 
 /** A reply with a readable `message` record. */
 export interface Reply {
@@ -34,7 +34,7 @@ export function readReply(value: unknown): Reply | undefined {
   const {code, message} = value.message;
   return {
     code,
-    text: typeof message === 'string' ? message : '',
+    text: textOf(message),
     data: value.data,
     body: value,
   };
@@ -42,7 +42,7 @@ export function readReply(value: unknown): Reply | undefined {
 
 /** The back end's success: code 0, as a number or as its text. */
 export function passes(reply: Reply): boolean {
-  return reply.code === 0 || reply.code === '0';
+  return isZero(reply.code);
 }
 
 /** A signed-in user's record: a record with a non-empty `userId`. */

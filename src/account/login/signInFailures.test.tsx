@@ -12,8 +12,10 @@ import {recordLibraryEvents} from '@test/overlays';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {service} from './service';
 import {
+  agreementsFetched,
   appPause,
   emptyDevice,
+  enterPassword,
   eventually,
   onPage,
   overlayGone,
@@ -35,7 +37,6 @@ const AGREED = {loginProtocolAgreed: '1'};
 
 const PATHS = {
   check: '/pvdx/admin/isExisted',
-  protocols: '/api/tools/protocol/list',
   sms: '/pvdx/forwardPhp/api/admins/smsSend',
   codeCheck: '/vcode/verifyCode',
   smsSignIn: '/pvdx/admin/loginSms',
@@ -101,16 +102,6 @@ const pressLater = (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
 };
 
-/** Waits until the page's agreement lists are in, so that a fault meets no other request. */
-async function protocolsFetched(count: number): Promise<void> {
-  await eventually(() =>
-    expect(
-      backend.current.control.requests.filter(r => r.path === PATHS.protocols),
-    ).toHaveLength(count),
-  );
-  await repliesLanded();
-}
-
 async function openCodePage(
   phoneNum: string,
   pageStatus: string,
@@ -133,9 +124,8 @@ async function openPasswordPage(extra: Record<string, unknown> = {}) {
     params: {username: '13800000001', mobile: '13800000001', ...extra},
   });
   await waitForPage('/login-pwd');
-  await protocolsFetched(2);
-  fireEvent.changeText(field('请输入登录密码'), 'Passw0rd!');
-  fireEvent.press(screen.getByRole('checkbox'));
+  await agreementsFetched(backend.current, 2);
+  enterPassword('Passw0rd!');
 }
 
 /** The first-password page of an account whose phone passed its code check. */
@@ -160,7 +150,7 @@ async function openFirstPassword(extra: Record<string, unknown> = {}) {
     },
   });
   await waitForPage('/set-login-password');
-  await protocolsFetched(2);
+  await agreementsFetched(backend.current, 2);
   fireEvent.changeText(field('设置登录密码'), PASSWORD);
   fireEvent.changeText(field('确认登录密码'), PASSWORD);
   fireEvent.press(screen.getByRole('checkbox'));
@@ -199,7 +189,7 @@ const STEPS: Step[] = [
       await emptyDevice(AGREED);
       await startSignIn();
       await waitForPage('/login');
-      await protocolsFetched(2);
+      await agreementsFetched(backend.current, 2);
       fireEvent.changeText(field('请输入手机号'), '13800000001');
     },
     press: () => pressLater(onPage('登录')),

@@ -3,7 +3,6 @@
  * and the identity check are played by spies.
  */
 import React from 'react';
-import {Switch} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
@@ -12,6 +11,7 @@ import * as lib from '../../lib';
 import {RouterManager} from '../../app/router';
 import {AuthenOpenSetting} from './AuthenOpenSetting';
 import {SafetyManager} from './SafetyManager';
+import {switchOf} from './__fixtures__/unlockBasics';
 
 type Action = {text: string; onPress?: (text?: string) => void};
 
@@ -24,15 +24,6 @@ const setBiological = (code: string, biometryType = 'Fingerprint') =>
   host
     .module('ZDDeviceInfo')
     .setConstants({biologicalInfo: {code, biometryType}});
-const switchOf = (tag: string) => {
-  const found = screen
-    .UNSAFE_getAllByType(Switch)
-    .find(s => s.props.testID === tag);
-  if (!found) {
-    throw new Error(`no switch ${tag}`);
-  }
-  return found;
-};
 const flip = async (tag: string) => {
   const toggle = switchOf(tag);
   act(() => toggle.props.onValueChange(!toggle.props.value));

@@ -6,15 +6,21 @@
  */
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
+import {pressBack} from '@test/overlayHost';
 import {
   emptyDevice,
+  enterPassword,
+  eventually,
   onPage,
   pauseFor,
   realPause,
   requestsTo,
+  restart,
+  router,
   setUpSignInTests,
   stored,
   toastShown,
+  waitForPage,
 } from '../../account/login/__fixtures__/signInApp';
 import {SafeAuthenticate} from './SafeAuthenticate';
 import {gestureDigest} from './SafetyManager';
@@ -22,20 +28,15 @@ import {
   THRESHOLD,
   awayFor,
   draw,
-  eventually,
   hostEvent,
   openPage,
-  pressBack,
-  restart,
-  router,
   signIn,
   signedInBefore,
   startUnlockApp,
   stopApp,
-  switchOf,
-  waitForPage,
   withGesture,
 } from './__fixtures__/unlockApp';
+import {switchOf} from './__fixtures__/unlockBasics';
 
 const backend = setUpSignInTests();
 afterEach(() => stopApp());
@@ -127,11 +128,7 @@ describe('a sign-in at start', () => {
     );
     fireEvent.press(onPage('登录'));
     await waitForPage('/login-pwd');
-    fireEvent.changeText(
-      screen.getByPlaceholderText('请输入登录密码'),
-      'Passw0rd!',
-    );
-    fireEvent.press(screen.getByRole('checkbox'));
+    enterPassword('Passw0rd!');
     fireEvent.press(onPage('登录'));
 
     await waitForPage('/user/setting-safe-authenticate');

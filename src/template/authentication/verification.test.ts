@@ -16,7 +16,7 @@ import {
   SystemModal,
   Toast,
 } from '../../lib';
-import authentication from './Authentication';
+import {newUnlockProcess} from './__fixtures__/unlockBasics';
 import {EmptyHolder} from './EmptyHolder';
 import {
   Authentication,
@@ -84,9 +84,7 @@ async function load(
     EventBus.handlerMap.set(name, [...handlers]),
   );
   await AsyncStorage.clear();
-  SafetyManager.endValidation();
-  authentication.lastTime = 0;
-  authentication.isUserChangeInAuthen = false;
+  newUnlockProcess();
   await restartUserStore();
   if (user) {
     userManager.setUserInfo(user);

@@ -6,7 +6,13 @@
 import React from 'react';
 import type {ReactTestInstance} from 'react-test-renderer';
 import {Text, View} from 'react-native';
-import {act, render, screen, within} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import testSettings from '@settings/staging';
 import type {InterceptorEntry, Params} from '@staff/router';
@@ -286,6 +292,26 @@ export {userManager};
 /** What reached the back end under a path, in order. */
 export function requestsTo(backend: Backend, path: string) {
   return backend.control.requests.filter(request => request.path === path);
+}
+
+/**
+ * Waits until the pages have asked for `count` agreement lists and every
+ * reply is in, so that what the test does next meets no request of theirs.
+ */
+export async function agreementsFetched(
+  backend: Backend,
+  count: number,
+): Promise<void> {
+  await eventually(() =>
+    expect(requestsTo(backend, '/api/tools/protocol/list')).toHaveLength(count),
+  );
+  await repliesLanded();
+}
+
+/** On the password page: types the password and ticks the agreements, all that "登录" needs. */
+export function enterPassword(password: string): void {
+  fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), password);
+  fireEvent.press(screen.getByRole('checkbox'));
 }
 
 /** The route parameters of the page in view. */

@@ -5,10 +5,8 @@
  * host, and the local back end behind the sign-in and the identity check.
  */
 import React from 'react';
-import {Switch} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {host} from '@test/host';
-import {pressBack} from '@test/overlayHost';
 import type {Params} from '@staff/router';
 import {createApplication} from '../../../app/application/createApplication';
 import appConfig from '../../../app/config/appConfig';
@@ -16,10 +14,8 @@ import {deepMerge, type ConfigRecord} from '../../../app/config/deepMerge';
 import {
   type Backend,
   emptyDevice,
-  eventually,
   pauseFor,
   realPause,
-  restart,
   router,
   signInRoutes,
   userManager,
@@ -27,8 +23,8 @@ import {
 } from '../../../account/login/__fixtures__/signInApp';
 import {GesturePassword, SystemModal} from '../../../lib';
 import {Authentication} from '..';
-import authentication from '../Authentication';
 import {SafetyManager} from '../SafetyManager';
+import {newUnlockProcess} from './unlockBasics';
 
 export const THRESHOLD = 180000;
 
@@ -40,7 +36,6 @@ export interface UnlockStart {
 }
 
 let drawn: ReturnType<typeof render> | undefined;
-type Checker = typeof authentication;
 let stopChecker: (() => void) | undefined;
 
 /**
@@ -53,7 +48,7 @@ export async function startUnlockApp({
   path = '/',
 }: UnlockStart = {}): Promise<void> {
   stopApp();
-  newProcess(authentication);
+  newUnlockProcess();
   const config = deepMerge(appConfig, {
     authenticationOptions: {isOpen: true, ...options},
   }) as ConfigRecord;
@@ -66,13 +61,6 @@ export async function startUnlockApp({
   await act(async () => {
     router().init(path, {});
   });
-}
-
-/** What a new process starts with: no verification running, no event seen yet. */
-function newProcess(checker: Checker): void {
-  SafetyManager.endValidation();
-  checker.lastTime = 0;
-  checker.isUserChangeInAuthen = false;
 }
 
 /** Ends the drawn app and the checker's subscriptions, as an unmount does. */
@@ -141,21 +129,8 @@ export async function draw(pattern: string): Promise<void> {
   });
 }
 
-/** The toolkit switch of the settings row tagged `tag`. */
-export function switchOf(tag: string) {
-  const found = screen
-    .UNSAFE_getAllByType(Switch)
-    .find(node => node.props.testID === tag);
-  if (!found) {
-    throw new Error(`no switch "${tag}" on screen`);
-  }
-  return found;
-}
-
 /** Opens a page over the one in view, as an H5 page or the host may. */
 export async function openPage(path: string, params: Params = {}) {
   await act(async () => router().push(path, params));
   await waitForPage(path);
 }
-
-export {eventually, pressBack, restart, router, waitForPage};
