@@ -27,31 +27,16 @@ import {
   handleComponentDidCatch,
   installErrorHandlers,
 } from './crash/installErrorHandlers';
-import {getProps, type HostProps} from './hostProps';
+import {getProps, pageParamsOf, type HostProps} from './hostProps';
 import {init} from './init/init';
 import {appNotification, appScheme} from './jumps/appNotification';
 import {loggerWrapper} from './logger/LoggerWrapper';
 import {RouterManager} from './router';
 import appRoutes from './routes/appRoutes';
 import type {ApplicationHooks} from './applicationHooks';
-import {isRecord, recordOf} from '../shared/values';
+import {recordOf} from '../shared/values';
 
 const APPLICATION = {category: 'application'};
-
-/** The host's first-page parameters; anything but a record counts as none. */
-function firstPageParams(params: unknown): ConfigRecord {
-  if (params !== undefined && params !== null && !isRecord(params)) {
-    logger.warn(
-      'startup_params_ignored',
-      {
-        desc: '首页参数不是对象',
-        paramsType: Array.isArray(params) ? 'array' : typeof params,
-      },
-      APPLICATION,
-    );
-  }
-  return recordOf(params);
-}
 
 function logFirstPageFailure(path: string, error: unknown): void {
   const {message, stack} = recordOf(error);
@@ -173,7 +158,11 @@ export function createRoot(applicationHooks: ApplicationHooks = {}) {
 
     private openFirstPage(): void {
       const {__target_page_url: url} = this.hostProps;
-      const params = firstPageParams(this.hostProps.__target_page_params);
+      const params = pageParamsOf(
+        this.hostProps.__target_page_params,
+        'startup_params_ignored',
+        {desc: '首页参数不是对象'},
+      );
       const router = RouterManager.getRouter();
       const options = {
         interceptFail: applicationHooks.initOfInterceptFail,

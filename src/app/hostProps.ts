@@ -2,13 +2,33 @@
  * The host's start parameters. Native hosts hand them as the root's props;
  * a web page carries them in its address.
  */
+import {logger} from '@staff/logger';
 import {PlatformCheck} from '../lib';
-import {recordOf} from '../shared/values';
+import {isRecord, recordOf} from '../shared/values';
 
 export interface HostProps {
   __target_page_url?: string;
   __target_page_params?: Record<string, unknown>;
   [field: string]: unknown;
+}
+
+/**
+ * Page parameters the host hands over with a page to open: a record, or an
+ * empty one for anything else, which is logged as `event` unless it is absent.
+ */
+export function pageParamsOf(
+  params: unknown,
+  event: string,
+  fields: Record<string, unknown>,
+): Record<string, unknown> {
+  if (params !== undefined && params !== null && !isRecord(params)) {
+    logger.warn(
+      event,
+      {...fields, paramsType: Array.isArray(params) ? 'array' : typeof params},
+      {category: 'application'},
+    );
+  }
+  return recordOf(params);
 }
 
 /** Digits only, no leading zero: kept as text when too large for a number. */

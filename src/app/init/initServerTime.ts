@@ -11,6 +11,7 @@ import {
   Util,
 } from '../../lib';
 import {toolsClientGet} from '../tools/toolsHttp';
+import {isRecord, recordOf} from '../../shared/values';
 
 export interface StandardTimeOptions {
   url?: string;
@@ -47,16 +48,12 @@ function scheduleRetry(): void {
   pendingRetries.add(timer);
 }
 
-function serverTimeOf(body: unknown): number | undefined {
-  if (!body || typeof body !== 'object') {
-    return undefined;
-  }
-  const {message, currentTime} = body as {
-    message?: {code?: unknown};
-    currentTime?: unknown;
-  };
+function serverTimeOf({
+  message,
+  currentTime,
+}: Record<string, unknown>): number | undefined {
   // eslint-disable-next-line eqeqeq -- the reply's code may come as text
-  if (message?.code != 0) {
+  if (recordOf(message).code != 0) {
     return undefined;
   }
   const time = StandardTime.parseTime(currentTime);
@@ -71,7 +68,7 @@ export async function updateCurrentTime(): Promise<number | undefined> {
       {},
       {timeout: 2000},
     );
-    if (!body || typeof body !== 'object' || !('message' in body)) {
+    if (!isRecord(body) || !('message' in body)) {
       throw new Error('reply without message');
     }
     // A reply without a usable time counts as none: the device's own clock.
@@ -79,10 +76,7 @@ export async function updateCurrentTime(): Promise<number | undefined> {
     StandardTime.updateTime(time);
     return time;
   } catch (error) {
-    const {message, stack} = (error ?? {}) as {
-      message?: unknown;
-      stack?: unknown;
-    };
+    const {message, stack} = recordOf(error);
     logger.warn(
       'updateCurrentTime',
       {desc: '更新服务器时间', message, stack},

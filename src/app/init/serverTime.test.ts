@@ -1,6 +1,5 @@
 import {logger} from '@staff/logger';
 import {host} from '@test/host';
-import {StandardTime} from '../../lib';
 import * as tools from '../tools/toolsHttp';
 
 type ClockModule = typeof import('./initServerTime');
@@ -17,6 +16,16 @@ const flush = async () => {
     await Promise.resolve();
   }
 };
+/** Runs every retry that may come: more 3000 ms waits than the process has retries. */
+async function waitOutRetries() {
+  for (let i = 0; i < 6; i++) {
+    jest.advanceTimersByTime(3000);
+    await flush();
+  }
+}
+/** The clock of the modules the fresh clock service loaded. */
+const serverNow = () =>
+  (require('../../lib') as typeof import('../../lib')).StandardTime.getTime();
 
 beforeEach(() => {
   jest.useFakeTimers({now: 1_000_000});
@@ -64,11 +73,8 @@ describe('the server clock', () => {
   ])('%s', async (_name, reply, expected) => {
     const clock = loadClock();
     scriptReplies(reply);
-    const {StandardTime: Time} = require('../../lib') as {
-      StandardTime: typeof StandardTime;
-    };
     await clock.updateCurrentTime();
-    expect(Time.getTime()).toBe(expected);
+    expect(serverNow()).toBe(expected);
     expect(get).toHaveBeenCalledWith('/ops/current-time', {}, {timeout: 2000});
   });
 
@@ -93,13 +99,10 @@ describe('the server clock', () => {
         {message: {code: 0}, currentTime: 1_005_000},
         {message: {code: 0}, currentTime},
       );
-      const {StandardTime: Time} = require('../../lib') as {
-        StandardTime: typeof StandardTime;
-      };
       await clock.updateCurrentTime();
-      expect(Time.getTime()).toBe(1_005_000);
+      expect(serverNow()).toBe(1_005_000);
       await clock.updateCurrentTime();
-      expect(Time.getTime()).toBe(1_000_000);
+      expect(serverNow()).toBe(1_000_000);
       // Counted as an answer: nothing is retried.
       jest.advanceTimersByTime(10_000);
       await flush();
@@ -112,10 +115,7 @@ describe('the server clock', () => {
     scriptReplies();
     const cleanUp = clock.initServerTime({}, undefined);
     await flush();
-    for (let i = 0; i < 6; i++) {
-      jest.advanceTimersByTime(3000);
-      await flush();
-    }
+    await waitOutRetries();
     expect(get).toHaveBeenCalledTimes(5);
 
     // Later triggers make one request each, without retry.
@@ -140,10 +140,7 @@ describe('the server clock', () => {
 
     host.emit('AppFABEvent', {__EVENT_TYPE__: 'enterForeground'});
     await flush();
-    for (let i = 0; i < 6; i++) {
-      jest.advanceTimersByTime(3000);
-      await flush();
-    }
+    await waitOutRetries();
     expect(get).toHaveBeenCalledTimes(6);
     cleanUp();
   });
@@ -171,10 +168,7 @@ describe('the server clock', () => {
     // A new start retries again, within what the process has left.
     const again = clock.initServerTime({}, undefined);
     await flush();
-    for (let i = 0; i < 6; i++) {
-      jest.advanceTimersByTime(3000);
-      await flush();
-    }
+    await waitOutRetries();
     expect(get).toHaveBeenCalledTimes(3 + 4);
     again();
   });

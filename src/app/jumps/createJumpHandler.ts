@@ -11,8 +11,9 @@ import {
   portalRegistry,
 } from '../../lib';
 import {RouterManager} from '../router';
+import {pageParamsOf} from '../hostProps';
 import {isUnsafeJumpPath} from './jumpGuard';
-import {isRecord, recordOf} from '../../shared/values';
+import {recordOf} from '../../shared/values';
 
 const FIRST_PORTAL_KEY = 10000;
 
@@ -180,18 +181,10 @@ export class JumpHandler {
     }
     this.isRecevice = true;
     this.path = typeof url === 'string' ? url : '';
-    if (params !== undefined && params !== null && !isRecord(params)) {
-      logger.warn(
-        'jump_params_ignored',
-        {
-          desc: '跳转参数不是对象',
-          path: this.path,
-          paramsType: Array.isArray(params) ? 'array' : typeof params,
-        },
-        {category: 'application'},
-      );
-    }
-    this.params = recordOf(params);
+    this.params = pageParamsOf(params, 'jump_params_ignored', {
+      desc: '跳转参数不是对象',
+      path: this.path,
+    });
   }
 
   private defaultHandle = (): void => {

@@ -241,6 +241,50 @@ describe('common fields', () => {
     expect(host.LogModule.callsOf('getSessionStartTime')).toHaveLength(1);
   });
 
+  it.each<[string, string, string, string, unknown, unknown, unknown]>([
+    [
+      'the session count',
+      'LogModule',
+      'getSessionTimes',
+      'session_times',
+      0,
+      7,
+      7,
+    ],
+    [
+      'the session start',
+      'LogModule',
+      'getSessionStartTime',
+      'session_duration',
+      'soon',
+      String(1_000_000 - 5000),
+      5000,
+    ],
+    [
+      'the device id',
+      'ZDDeviceInfo',
+      'getDeviceId',
+      'device_id',
+      -1,
+      'd-2',
+      'd-2',
+    ],
+  ])(
+    'asks the host again for %s after an answer that is none, then keeps a good one',
+    async (_name, moduleName, method, field, none, good, recorded) => {
+      jest.useFakeTimers({now: 1_000_000});
+      const module = host.module(moduleName);
+      module.resolveWith(method, none);
+      InitSdkInterceptor.hasInitSdk = true;
+      wrapper.init({}, sources);
+      await recordFields();
+      module.resolveWith(method, good);
+      expect((await recordFields())[field]).toBe(recorded);
+      expect((await recordFields())[field]).toBe(recorded);
+      expect(module.callsOf(method)).toHaveLength(2);
+    },
+  );
+
   it('makes records together with one host read of the session and the network, then follows network changes', async () => {
     const netInfo = host.module('NetInfoModule');
     wrapper.init({}, sources);

@@ -142,6 +142,27 @@ function guarded<A extends unknown[]>(
   };
 }
 
+/**
+ * A host read shared by the records made while its answer is on its way, and
+ * kept while that answer is good; after one that is not, the host is asked
+ * again.
+ */
+function sharedRead<T>(
+  read: () => Promise<T>,
+  isGood: (answer: T) => boolean,
+): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () => {
+    answer ??= read().then(value => {
+      if (!isGood(value)) {
+        answer = undefined;
+      }
+      return value;
+    });
+    return answer;
+  };
+}
+
 export class LoggerWrapper {
   /** Host session start in ms; 0 or NaN counts as none. */
   session_time: number | undefined;
@@ -150,11 +171,27 @@ export class LoggerWrapper {
 
   private sources: LogSources = {};
   private listening = false;
-  private sessionTimesRead?: Promise<unknown>;
-  private sessionStartRead?: Promise<number>;
   private networkRead?: Promise<NetworkFacts>;
   private networkListening = false;
-  private deviceIdRead?: Promise<unknown>;
+  private readonly readSessionTimes = sharedRead(
+    () =>
+      this.logHost
+        .getSessionTimes({})
+        .then(times => (this.session_times = times)),
+    Boolean,
+  );
+  private readonly readSessionStart = sharedRead(
+    () =>
+      this.logHost
+        .getSessionStartTime({})
+        .then(start => (this.session_time = Number(start))),
+    Boolean,
+  );
+  /** The device id does not change while the app runs; a failed read (-1) is tried again. */
+  private readonly readDeviceId = sharedRead(
+    () => DeviceInfo.getDeviceId(),
+    id => id !== -1,
+  );
 
   constructor(private readonly logHost: LogHost = defaultLogHost) {}
 
@@ -313,19 +350,8 @@ export class LoggerWrapper {
     return isRecord(record) ? record : {};
   }
 
-  // Records made while the host's answer is on its way share that one call.
   private sessionTimes(): unknown {
-    if (this.session_times) {
-      return this.session_times;
-    }
-    this.sessionTimesRead ??= this.logHost.getSessionTimes({}).then(times => {
-      this.session_times = times;
-      if (!times) {
-        this.sessionTimesRead = undefined;
-      }
-      return times;
-    });
-    return this.sessionTimesRead;
+    return this.session_times || this.readSessionTimes();
   }
 
   private sessionDuration(): unknown {
@@ -333,27 +359,7 @@ export class LoggerWrapper {
     if (this.session_time) {
       return now - this.session_time;
     }
-    this.sessionStartRead ??= this.logHost
-      .getSessionStartTime({})
-      .then(start => {
-        this.session_time = Number(start);
-        if (!this.session_time) {
-          this.sessionStartRead = undefined;
-        }
-        return this.session_time;
-      });
-    return this.sessionStartRead.then(start => now - start);
-  }
-
-  /** The device id does not change while the app runs; a failed read (-1) is tried again. */
-  private deviceId(): Promise<unknown> {
-    this.deviceIdRead ??= DeviceInfo.getDeviceId().then(id => {
-      if (id === -1) {
-        this.deviceIdRead = undefined;
-      }
-      return id;
-    });
-    return this.deviceIdRead;
+    return this.readSessionStart().then(start => now - start);
   }
 
   /**
@@ -398,7 +404,7 @@ export class LoggerWrapper {
       id: () => host.getLogId({}),
       category: 'default',
       device_id: () =>
-        this.sources.InitSdkInterceptor?.hasInitSdk ? this.deviceId() : '',
+        this.sources.InitSdkInterceptor?.hasInitSdk ? this.readDeviceId() : '',
       device_model: DeviceInfo.getModel(),
       device_vendor: DeviceInfo.getDeviceVendor(),
       device_total_memory: DeviceInfo.getDeviceTotalMemory(),

@@ -26,18 +26,10 @@ interface Field {
 }
 
 const LETTERS = 'yMdhmsqS';
-/** Each pattern read once: every record of the log formats two times. */
-const compiled = new Map<string, Array<string | Field>>();
-/** Patterns are the callers' constants; past this many they are read anew. */
-const MAX_COMPILED = 16;
 
 /** The first run of each letter is a field; everything else stays as written. */
 function compile(pattern: string): Array<string | Field> {
-  let parts = compiled.get(pattern);
-  if (parts) {
-    return parts;
-  }
-  parts = [];
+  const parts: Array<string | Field> = [];
   const seen = new Set<string>();
   let literal = '';
   for (let i = 0; i < pattern.length; ) {
@@ -61,11 +53,11 @@ function compile(pattern: string): Array<string | Field> {
   if (literal) {
     parts.push(literal);
   }
-  if (compiled.size < MAX_COMPILED) {
-    compiled.set(pattern, parts);
-  }
   return parts;
 }
+
+/** Read once: every record of the log formats two times in this pattern. */
+const DEFAULT_PARTS = compile(DEFAULT_TIME_PATTERN);
 
 const twoDigits = (value: number, run: number): string =>
   run === 1 ? String(value) : String(value).padStart(2, '0');
@@ -108,9 +100,10 @@ export function formatTime(
   if (Number.isNaN(date.getTime())) {
     return NO_TIME;
   }
-  const parts = compile(
-    typeof pattern === 'string' && pattern ? pattern : DEFAULT_TIME_PATTERN,
-  );
+  const parts =
+    typeof pattern === 'string' && pattern && pattern !== DEFAULT_TIME_PATTERN
+      ? compile(pattern)
+      : DEFAULT_PARTS;
   // The time zone is read once, not once per field: each local reading
   // works it out anew, and every log record formats two times.
   const local = new Date(ms - date.getTimezoneOffset() * 60000);

@@ -1,4 +1,5 @@
 import {hasBegun, hasNotEnded} from '../../app/init/remoteTime';
+import {isOne, isRecord} from '../../shared/values';
 
 /**
  * Whether a remote app configuration record declares the service stopped
@@ -19,11 +20,11 @@ export interface RemoteAppConfig {
 }
 
 export function isServiceStopped(record: unknown, now: () => number): boolean {
-  if (!record || typeof record !== 'object') {
+  if (!isRecord(record)) {
     return false;
   }
   const {activeTime, extend} = record as RemoteAppConfig;
-  if (!extend || typeof extend !== 'object') {
+  if (!isRecord(extend)) {
     return false;
   }
   if (!hasBegun(activeTime, now)) {
@@ -31,7 +32,7 @@ export function isServiceStopped(record: unknown, now: () => number): boolean {
   }
   // Only "1" and 1 declare a stop: a loose comparison would also let
   // true, "01" or " 1" stop the whole app.
-  if (extend.isStopService !== '1' && extend.isStopService !== 1) {
+  if (!isOne(extend.isStopService)) {
     return false;
   }
   return (
