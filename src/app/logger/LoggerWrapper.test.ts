@@ -285,6 +285,24 @@ describe('common fields', () => {
     },
   );
 
+  it.each([
+    ['getSessionTimes', 'session_times', 7, 7],
+    ['getSessionStartTime', 'session_duration', String(1_000_000 - 5000), 5000],
+  ])(
+    'asks the host again for %s after a read that failed',
+    async (method, field, good, recorded) => {
+      jest.useFakeTimers({now: 1_000_000});
+      host.LogModule.script(method, () =>
+        Promise.reject(new Error('host busy')),
+      );
+      wrapper.init({}, sources);
+      await expect(recordFields()).rejects.toThrow('host busy');
+      host.LogModule.resolveWith(method, good);
+      expect((await recordFields())[field]).toBe(recorded);
+      expect(host.LogModule.callsOf(method)).toHaveLength(2);
+    },
+  );
+
   it('makes records together with one host read of the session and the network, then follows network changes', async () => {
     const netInfo = host.module('NetInfoModule');
     wrapper.init({}, sources);

@@ -153,12 +153,19 @@ function sharedRead<T>(
 ): () => Promise<T> {
   let answer: Promise<T> | undefined;
   return () => {
-    answer ??= read().then(value => {
-      if (!isGood(value)) {
+    answer ??= read().then(
+      value => {
+        if (!isGood(value)) {
+          answer = undefined;
+        }
+        return value;
+      },
+      error => {
+        // A host that failed once is asked again by the next record.
         answer = undefined;
-      }
-      return value;
-    });
+        throw error;
+      },
+    );
     return answer;
   };
 }
