@@ -105,6 +105,12 @@ describe('ToolsHTMLPage', () => {
           'exception',
           expect.objectContaining({desc: 'Tools请求服务'}),
         );
+        // The failure's own log form: its detail, never the whole request.
+        const fields = warn.mock.calls.find(
+          ([tag]) => tag === 'exception',
+        )?.[1];
+        expect(fields).toHaveProperty('detail');
+        expect(fields).not.toHaveProperty('cause');
       }
 
       server.setToolPage(path, {

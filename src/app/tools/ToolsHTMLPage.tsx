@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import {logger} from '@staff/logger';
+import {errorFields} from '../../account/appServices';
 import {Loading, PageError, ScrollView, STD} from '../../lib';
 import {toolsClientGet} from './toolsHttp';
 import {toolPageRequest} from './toolPageRequest';
@@ -24,13 +25,6 @@ export interface ToolsHTMLPageProps {
 interface ToolPageBody {
   message?: {code?: unknown};
   data?: {title?: unknown; content?: unknown};
-}
-
-function errorFields(error: unknown): Record<string, unknown> {
-  if (error instanceof Error) {
-    return {...error, name: error.name, message: error.message};
-  }
-  return typeof error === 'object' && error !== null ? {...error} : {error};
 }
 
 export function ToolsHTMLPage({url, setTitle}: ToolsHTMLPageProps) {
