@@ -23,6 +23,7 @@ import {
   StandardTime,
 } from '../../lib';
 import {onHostEvent} from '../../lib/apis/NativeEventReminder';
+import {NET_INFO_EVENT} from '../../lib/apis/NetInfo';
 import {formatTime} from './formatTime';
 import {logHost as defaultLogHost, type LogHost} from './logHost';
 import {logStorage} from './logStorage';
@@ -86,8 +87,6 @@ const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
 /** API events that come too often to be more than debug records. */
 const DEBUG_API_TYPES = ['LocalStorage', 'NativeEventReminder'];
 const PAGE_INFO_DELAY = 500;
-/** The host's network change event, which `NetInfo` caches. */
-const NET_INFO_EVENT = 'NetInfoEvent';
 const PAGE_REPORT_DELAY = 500;
 
 const orEmpty = (value: unknown): unknown =>

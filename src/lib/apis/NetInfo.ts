@@ -11,7 +11,8 @@ import {onHostEvent} from './NativeEventReminder';
 
 export const NetInfoModule = lookUpHostModule('NetInfoModule');
 
-const NET_INFO_EVENT = 'NetInfoEvent';
+/** The host's network change event, whose payload `NetInfo` keeps. */
+export const NET_INFO_EVENT = 'NetInfoEvent';
 
 export interface NetInfoPayload {
   ipAddress?: string;
