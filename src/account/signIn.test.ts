@@ -4,9 +4,9 @@
  * XMLHttpRequest and a real loopback socket; and the encrypted user record
  * read back by a fresh start of the app's modules.
  */
-import crypto from 'crypto';
 import testSettings from '@settings/staging';
 import {host} from '@test/host';
+import {referenceDecrypt} from '@test/tripleDes';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import {startBackend} from '../../local-services/backend';
 
@@ -134,16 +134,7 @@ describe('signing in through the catalogue', () => {
     // The record is stored in its cipher form, readable under the key setting only.
     const stored = await deviceStorage(app);
     const entry = JSON.parse(stored.find(([key]) => key === 'USER-INFO')![1]!);
-    const decipher = crypto.createDecipheriv(
-      'des-ede3-ecb',
-      Buffer.from(testSettings.storageCipherKey),
-      null,
-    );
-    const plain = Buffer.concat([
-      decipher.update(Buffer.from(entry.rawData, 'base64')),
-      decipher.final(),
-    ]);
-    expect(JSON.parse(plain.toString('utf8'))).toEqual(record);
+    expect(JSON.parse(referenceDecrypt(entry.rawData))).toEqual(record);
     expect(JSON.stringify(entry)).not.toContain(record.token);
 
     const restarted = await startApp(stored);

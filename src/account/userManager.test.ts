@@ -2,9 +2,9 @@
  * The user record store over the real storage module and cipher, the stand-in
  * host and the event bus.
  */
-import crypto from 'crypto';
 import testSettings from '@settings/staging';
 import {host} from '@test/host';
+import {referenceEncrypt} from '@test/tripleDes';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 interface Loaded {
@@ -49,16 +49,6 @@ const stored = async (key: string) => {
   const text = await m.AsyncStorage.getItem(key);
   return text === null ? null : JSON.parse(text).rawData;
 };
-const encrypt = (text: string) => {
-  const cipher = crypto.createCipheriv(
-    'des-ede3-ecb',
-    Buffer.from(testSettings.storageCipherKey),
-    null,
-  );
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString(
-    'base64',
-  );
-};
 const synced = () => {
   const text = host.templateState.syncedUserInfo;
   return text === undefined ? undefined : JSON.parse(text);
@@ -80,7 +70,10 @@ describe('init', () => {
 
   it('a stored record makes its id the last user id, in memory and in storage, without events', async () => {
     await m.AsyncStorage.multiSet([
-      ['USER-INFO', JSON.stringify({rawData: encrypt(JSON.stringify(ALICE))})],
+      [
+        'USER-INFO',
+        JSON.stringify({rawData: referenceEncrypt(JSON.stringify(ALICE))}),
+      ],
       ['USER-ID', JSON.stringify({rawData: '10009'})],
       ['wxUserInfo', JSON.stringify({rawData: {openId: 'o1'}})],
     ]);
@@ -97,20 +90,10 @@ describe('init', () => {
   it.each([
     [
       'enciphered under another key',
-      () => {
-        const cipher = crypto.createCipheriv(
-          'des-ede3-ecb',
-          Buffer.from('fedcba9876543210fedcba98'),
-          null,
-        );
-        return Buffer.concat([
-          cipher.update(JSON.stringify(ALICE)),
-          cipher.final(),
-        ]).toString('base64');
-      },
+      () => referenceEncrypt(JSON.stringify(ALICE), 'fedcba9876543210fedcba98'),
     ],
-    ['cut short', () => encrypt(JSON.stringify(ALICE)).slice(0, -8)],
-    ['a text, not a record', () => encrypt('"just text"')],
+    ['cut short', () => referenceEncrypt(JSON.stringify(ALICE)).slice(0, -8)],
+    ['a text, not a record', () => referenceEncrypt('"just text"')],
   ])(
     'a stored record %s leaves the app signed out with a warning',
     async (_name, cipher) => {

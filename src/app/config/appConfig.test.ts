@@ -1,5 +1,5 @@
-import crypto from 'crypto';
 import {host} from '@test/host';
+import {referenceEncrypt} from '@test/tripleDes';
 import testSettings from '@settings/staging';
 import {findChannelRoute} from './channel';
 
@@ -96,18 +96,6 @@ describe('the settings the library is handed at load', () => {
   const PRODUCTION_KEY = 'fedcba9876543210fedcba98';
   const PRODUCTION_CHARTS = 'https://charts.production.test';
 
-  const tripleDes = (text: string, key: string) => {
-    const cipher = crypto.createCipheriv(
-      'des-ede3-ecb',
-      Buffer.from(key),
-      null,
-    );
-    return Buffer.concat([
-      cipher.update(text, 'utf8'),
-      cipher.final(),
-    ]).toString('base64');
-  };
-
   /** The app configuration loaded under `environment`, and the chart page the library then draws. */
   function loadWithProductionSettings(environment: string) {
     host.TemplateModule.setConstants({environment});
@@ -139,7 +127,7 @@ describe('the settings the library is handed at load', () => {
     (environment, key, charts) => {
       const {TripleDES, html} = loadWithProductionSettings(environment);
       expect(TripleDES.encryptByDES('"13800000001"')).toBe(
-        tripleDes('"13800000001"', key),
+        referenceEncrypt('"13800000001"', key),
       );
       if (charts) {
         expect(html).toContain(

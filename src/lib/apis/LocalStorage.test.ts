@@ -1,17 +1,9 @@
-import crypto from 'crypto';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import testSettings from '@settings/staging';
 import type {EventBusType} from './EventBus';
 import {API_EVENT, type LibraryLogEvent} from './LibraryLogEvent';
 import type {LocalStorageApi} from './LocalStorage';
-
-const KEY = Buffer.from(testSettings.storageCipherKey, 'utf8');
-const nodeEncrypt = (text: string) => {
-  const cipher = crypto.createCipheriv('des-ede3-ecb', KEY, null);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString(
-    'base64',
-  );
-};
+import {referenceEncrypt} from '@test/tripleDes';
 
 let LocalStorage: LocalStorageApi;
 let AsyncStorage: typeof AsyncStorageType;
@@ -120,7 +112,7 @@ describe('LocalStorage values', () => {
 
   it('encrypts the JSON text of the value, quotes included', async () => {
     await LocalStorage.setItem('k', '13800000001', {encrypted: true});
-    const cipher = nodeEncrypt('"13800000001"');
+    const cipher = referenceEncrypt('"13800000001"');
     expect(await stored('k')).toBe(JSON.stringify({rawData: cipher}));
     expect(await LocalStorage.getItem('k', {encrypted: true})).toBe(
       '13800000001',
@@ -140,7 +132,7 @@ describe('LocalStorage values', () => {
   it('returns a decrypted text that is no JSON as it is', async () => {
     await AsyncStorage.setItem(
       'k',
-      JSON.stringify({rawData: nodeEncrypt('plain words')}),
+      JSON.stringify({rawData: referenceEncrypt('plain words')}),
     );
     expect(await LocalStorage.getItem('k', {encrypted: true})).toBe(
       'plain words',
@@ -164,7 +156,9 @@ describe('LocalStorage values', () => {
   ])('rejects %s and logs nothing', async (_name, text, options) => {
     const value =
       text ??
-      JSON.stringify({rawData: nodeEncrypt('{"userId":"1"}').slice(0, -4)});
+      JSON.stringify({
+        rawData: referenceEncrypt('{"userId":"1"}').slice(0, -4),
+      });
     await AsyncStorage.setItem('k', value);
     await expect(LocalStorage.getItem('k', options)).rejects.toThrow();
     expect(events).toEqual([]);

@@ -1,28 +1,10 @@
-import crypto from 'crypto';
 import testSettings from '@settings/staging';
 import {configureLibrary} from './librarySettings';
 import {TripleDES} from './TripleDES';
-
-const KEY = Buffer.from(testSettings.storageCipherKey, 'utf8');
+import {referenceDecrypt, referenceEncrypt} from '@test/tripleDes';
 
 // As the app does at set-up.
 beforeEach(() => configureLibrary(testSettings));
-
-/** An independent implementation: OpenSSL's three-key TDEA in ECB mode. */
-function nodeEncrypt(text: string, key = KEY): string {
-  const cipher = crypto.createCipheriv('des-ede3-ecb', key, null);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString(
-    'base64',
-  );
-}
-
-function nodeDecrypt(base64: string, key = KEY): string {
-  const decipher = crypto.createDecipheriv('des-ede3-ecb', key, null);
-  return Buffer.concat([
-    decipher.update(Buffer.from(base64, 'base64')),
-    decipher.final(),
-  ]).toString('utf8');
-}
 
 const TEXTS = [
   ['one block less a byte', 'abcdefg'],
@@ -36,9 +18,9 @@ const TEXTS = [
 describe('TripleDES', () => {
   it.each(TEXTS)('matches OpenSSL both ways: %s', (_name, text) => {
     const ours = TripleDES.encryptByDES(text);
-    expect(ours).toBe(nodeEncrypt(text));
+    expect(ours).toBe(referenceEncrypt(text));
     expect(TripleDES.decryptByDES(ours)).toBe(text);
-    expect(nodeDecrypt(ours)).toBe(text);
+    expect(referenceDecrypt(ours)).toBe(text);
   });
 
   it.each([[''], [undefined], [null]])('gives "" for %p', empty => {
@@ -48,16 +30,16 @@ describe('TripleDES', () => {
 
   it('reads a percent-encoded cipher text like the plain one', () => {
     const text = 'a text whose cipher has + and /';
-    const base64 = nodeEncrypt(text);
+    const base64 = referenceEncrypt(text);
     expect(TripleDES.decryptByDES(encodeURIComponent(base64))).toBe(text);
   });
 
   it('refuses a text enciphered under another key instead of reading ""', () => {
     const otherKey = Buffer.from('fedcba9876543210fedcba98', 'utf8');
     for (const text of ['"13800000001"', '{"userId":"10001"}', 'x']) {
-      expect(() => TripleDES.decryptByDES(nodeEncrypt(text, otherKey))).toThrow(
-        /cipher text/,
-      );
+      expect(() =>
+        TripleDES.decryptByDES(referenceEncrypt(text, otherKey)),
+      ).toThrow(/cipher text/);
     }
   });
 
@@ -71,17 +53,15 @@ describe('TripleDES', () => {
     ['not Base64', () => '!!notbase64!!'],
     ['bad percent-encoding', () => 'abc%'],
   ])('refuses a damaged cipher text: %s', (_name, damage) => {
-    const good = nodeEncrypt(JSON.stringify({userId: '10001', name: '张三'}));
+    const good = referenceEncrypt(
+      JSON.stringify({userId: '10001', name: '张三'}),
+    );
     expect(() => TripleDES.decryptByDES(damage(good))).toThrow();
   });
 
   it('refuses bytes that decrypt with a valid fill but are not UTF-8', () => {
     // 0xff is never part of UTF-8; OpenSSL adds a valid fill around it.
-    const cipher = crypto.createCipheriv('des-ede3-ecb', KEY, null);
-    const base64 = Buffer.concat([
-      cipher.update(Buffer.from([0x41, 0xff, 0x42])),
-      cipher.final(),
-    ]).toString('base64');
+    const base64 = referenceEncrypt(Buffer.from([0x41, 0xff, 0x42]));
     expect(() => TripleDES.decryptByDES(base64)).toThrow(/UTF-8/);
   });
 
@@ -95,7 +75,7 @@ describe('TripleDES', () => {
       require('./librarySettings').configureLibrary(testSettings);
       const {TripleDES: onDevice} = require('./TripleDES');
       const base64 = onDevice.encryptByDES('device');
-      expect(base64).toBe(nodeEncrypt('device'));
+      expect(base64).toBe(referenceEncrypt('device'));
       expect(onDevice.decryptByDES(base64)).toBe('device');
     } finally {
       jest.dontMock('crypto');
@@ -111,7 +91,7 @@ describe('the key the app hands the library', () => {
     const otherKey = 'fedcba9876543210fedcba98';
     configureLibrary({storageCipherKey: otherKey});
     const ours = TripleDES.encryptByDES('"13800000001"');
-    expect(ours).toBe(nodeEncrypt('"13800000001"', Buffer.from(otherKey)));
+    expect(ours).toBe(referenceEncrypt('"13800000001"', Buffer.from(otherKey)));
     configureLibrary(testSettings);
     expect(() => TripleDES.decryptByDES(ours)).toThrow(/cipher text/);
   });
@@ -133,7 +113,7 @@ describe('the key the app hands the library', () => {
     configureLibrary({storageCipherKey});
     for (const run of [
       () => TripleDES.encryptByDES('x'),
-      () => TripleDES.decryptByDES(nodeEncrypt('x')),
+      () => TripleDES.decryptByDES(referenceEncrypt('x')),
     ]) {
       expect(run).toThrow(/setting "storageCipherKey"/);
     }
