@@ -30,6 +30,14 @@ function webView() {
 
 const page = () => (webView().props.source as {html: string}).html;
 
+/** Draws the map form again under a new flag, and lets its build's read end. */
+async function redrawMap(flag: number) {
+  screen.rerender(
+    <Chart type="map" updateConfigFlag={flag} config={{title: {text: 'm'}}} />,
+  );
+  await act(async () => {});
+}
+
 describe('Chart', () => {
   it.each<[string, ChartOptions, string]>([
     ['an empty tooltip record', {tooltip: {}}, '{"tooltip": {}}'],
@@ -228,17 +236,7 @@ describe('Chart', () => {
     const reads = () =>
       host.module('ReactNativeBlobUtil').callsOf('readFile').length;
     let flag = 0;
-    const drawMap = async () => {
-      flag += 1;
-      screen.rerender(
-        <Chart
-          type="map"
-          updateConfigFlag={flag}
-          config={{title: {text: 'm'}}}
-        />,
-      );
-      await act(async () => {});
-    };
+    const drawMap = () => redrawMap(++flag);
     const warn = jest.spyOn(logger, 'warn');
     render(<Chart type="map" updateConfigFlag={flag} />);
 
@@ -268,16 +266,6 @@ describe('Chart', () => {
   });
 
   it('reads the map build again when a later configureLibrary names another file or hash', async () => {
-    const draw = async (flag: number) => {
-      screen.rerender(
-        <Chart
-          type="map"
-          updateConfigFlag={flag}
-          config={{title: {text: 'm'}}}
-        />,
-      );
-      await act(async () => {});
-    };
     deviceFiles.put(
       `${DOCUMENTS_FOLDER}/${settings.chartMapBuildPath}`,
       readFileSync(MAP_BUILD_FILE).toString('base64'),
@@ -288,7 +276,7 @@ describe('Chart', () => {
       other.toString('base64'),
     );
     render(<Chart type="map" />);
-    await draw(1);
+    await redrawMap(1);
     expect(page()).toContain('Highmaps JS');
     try {
       configureLibrary({
@@ -296,13 +284,13 @@ describe('Chart', () => {
         chartMapBuildPath: 'charts/other.js',
         chartHashMapBuild: integrityOf(other),
       });
-      await draw(2);
+      await redrawMap(2);
       expect(page()).not.toContain('Highmaps JS');
       expect(page()).toContain("A stand-in for the chart library's map build");
     } finally {
       configureLibrary(settings);
     }
-    await draw(3);
+    await redrawMap(3);
     expect(page()).toContain('Highmaps JS');
   });
 
