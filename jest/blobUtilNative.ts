@@ -72,7 +72,9 @@ function responseInfo(
 /**
  * A download as the package makes it on a device, for a test to put in
  * place of the scripted one: a GET over real sockets with the given headers,
- * the body written to the file whatever the status.
+ * the body written to the file whatever the status. A body cut off before
+ * its end leaves what arrived in the file and fails the download, as the
+ * package's Android side reports it.
  */
 export function downloadOverNetwork(
   options: unknown,
@@ -84,17 +86,30 @@ export function downloadOverNetwork(
   callback: unknown,
 ): void {
   const {path} = options as {path: string};
-  const answer = later(callback);
+  const reply = later(callback);
+  // A socket torn down mid-body is reported on the request too; one answer.
+  let answered = false;
+  const answer = (...values: unknown[]) => {
+    if (!answered) {
+      answered = true;
+      reply(...values);
+    }
+  };
   const request = http.get(
     String(url),
     {headers: headers as Record<string, string>},
     response => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', error => answer(error.message));
-      response.on('end', () => {
+      // A cut-off body is told by `complete` when the response closes.
+      response.on('error', () => undefined);
+      response.on('close', () => {
         const body = Buffer.concat(chunks);
         deviceFiles.put(path, body.toString('base64'));
+        if (!response.complete) {
+          answer('Download interrupted.');
+          return;
+        }
         const received: Record<string, string> = {};
         for (const [name, value] of Object.entries(response.headers)) {
           received[name] = String(value);
@@ -116,6 +131,38 @@ export const failedDownload =
   (message: string) =>
   (...args: unknown[]): void => {
     later(args[6])(message);
+  };
+
+/**
+ * The package's move, which a test that fails some moves wraps. Like iOS, it
+ * refuses to move onto a file that is there.
+ */
+export function moveFile(
+  source: unknown,
+  destination: unknown,
+  callback: unknown,
+): void {
+  const file = files.get(normalise(source));
+  if (!file || files.has(normalise(destination))) {
+    later(callback)(`Cannot move ${source} to ${destination}`);
+    return;
+  }
+  files.delete(normalise(source));
+  files.set(normalise(destination), file);
+  later(callback)(null, true);
+}
+
+/** A download that answers `status` and writes no file, as an empty body may. */
+export const downloadWithoutFile =
+  (status: number) =>
+  (
+    _options: unknown,
+    taskId: unknown,
+    _method: unknown,
+    url: unknown,
+    ...rest: unknown[]
+  ): void => {
+    later(rest[2])(null, 'path', '', responseInfo(taskId, url, status, {}));
   };
 
 export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
@@ -202,17 +249,7 @@ export const ReactNativeBlobUtil = new FakeNativeModule('ReactNativeBlobUtil', {
       files.set(normalise(destination), {...file});
       later(callback)(null, true);
     },
-    // Like iOS, refuses to move onto a file that is there.
-    mv: (source, destination, callback) => {
-      const file = files.get(normalise(source));
-      if (!file || files.has(normalise(destination))) {
-        later(callback)(`Cannot move ${source} to ${destination}`);
-        return;
-      }
-      files.delete(normalise(source));
-      files.set(normalise(destination), file);
-      later(callback)(null, true);
-    },
+    mv: moveFile,
     unlink: (path, callback) => {
       files.delete(normalise(path));
       later(callback)(null);

@@ -6,12 +6,15 @@ import {host} from '@test/host';
 import {PICTURE_BASE64} from '@test/host/PhotoModule';
 import {recordLibraryEventsOfEachTest} from '@test/overlays';
 import {onPlatform} from '@test/platform';
-import {type LoopbackServer, startLoopbackServer} from '@test/loopback';
+import http from 'http';
+import {closeServer, listenOnLoopback} from '../../../local-services/loopback';
 import {
   deviceFiles,
   DOCUMENTS_FOLDER,
   downloadOverNetwork,
+  downloadWithoutFile,
   failedDownload,
+  moveFile,
 } from '@test/blobUtilNative';
 import {FileManager} from './FileManager';
 
@@ -22,6 +25,17 @@ const photos = host.module('PhotoModule');
 const filePath = `${DOCUMENTS_FOLDER}/`;
 
 const log = recordLibraryEventsOfEachTest();
+
+const textOf = (path: string) => {
+  const stored = deviceFiles.get(path);
+  return stored === undefined
+    ? undefined
+    : Buffer.from(stored, 'base64').toString();
+};
+
+/** Part files and copies moved aside that a download left behind. */
+const leftOver = () =>
+  deviceFiles.paths().filter(path => /\.(part|old)$/.test(path));
 
 it('lives in the documents folder', () => {
   expect(FileManager.filePath).toBe(filePath);
@@ -134,14 +148,24 @@ describe('FileManager.downloadFile', () => {
   });
 
   describe('against a server on 127.0.0.1', () => {
-    let server: LoopbackServer;
+    let server: http.Server;
+    let baseURL: string;
     beforeAll(async () => {
-      server = await startLoopbackServer(request => {
-        const status = Number(request.url.split('/').pop());
-        return {status, body: `body of ${status}`};
+      server = http.createServer((request, response) => {
+        const last = String(request.url).split('/').pop();
+        if (last === 'cut') {
+          // Promises more than it sends, then drops the connection.
+          response.writeHead(200, {'content-length': '100'});
+          response.write('half of it', () => response.destroy());
+          return;
+        }
+        const status = Number(last);
+        response.writeHead(status);
+        response.end(`body of ${status}`);
       });
+      baseURL = `http://127.0.0.1:${await listenOnLoopback(server)}`;
     });
-    afterAll(() => server.close());
+    afterAll(() => closeServer(server));
     beforeEach(() => {
       files.script('fetchBlob', downloadOverNetwork);
       // A file of that name from before: only a good download replaces it.
@@ -153,36 +177,56 @@ describe('FileManager.downloadFile', () => {
 
     it.each([
       [
-        200,
+        '200',
         {
           code: 0,
           data: {jobId: expect.any(Number), statusCode: 200, bytesWritten: 11},
         },
         'body of 200',
       ],
-      [404, {code: -1}, 'old'],
-      [500, {code: -1}, 'old'],
+      ['404', {code: -1}, 'old'],
+      ['500', {code: -1}, 'old'],
+      ['cut', {code: -1}, 'old'],
     ])(
-      'a reply of %p: the outcome, the file left and the log',
-      async (status, outcome, content) => {
+      'a reply of %s: the outcome, the file left and the log',
+      async (reply, outcome, content) => {
         await expect(
-          FileManager.downloadFile(
-            `${server.baseURL}/files/${status}`,
-            'a.pdf',
-          ),
+          FileManager.downloadFile(`${baseURL}/files/${reply}`, 'a.pdf'),
         ).resolves.toEqual(outcome);
-        const stored = deviceFiles.get(`${filePath}a.pdf`);
-        expect(
-          stored === undefined
-            ? undefined
-            : Buffer.from(stored, 'base64').toString(),
-        ).toBe(content);
-        expect(log.ofType('FileManager')).toHaveLength(status === 200 ? 1 : 0);
-        expect(deviceFiles.paths().filter(p => p.endsWith('.part'))).toEqual(
-          [],
-        );
+        expect(textOf(`${filePath}a.pdf`)).toBe(content);
+        expect(log.ofType('FileManager')).toHaveLength(outcome.code ? 0 : 1);
+        expect(leftOver()).toEqual([]);
       },
     );
+
+    it('keeps the old copy when the new one cannot be moved into place', async () => {
+      files.script('mv', (source, destination, callback) =>
+        String(source).endsWith('.part')
+          ? (callback as (error: string) => void)(
+              'mv failed for unknown reasons',
+            )
+          : moveFile(source, destination, callback),
+      );
+      await expect(
+        FileManager.downloadFile(`${baseURL}/files/200`, 'a.pdf'),
+      ).resolves.toEqual({code: -1});
+      expect(textOf(`${filePath}a.pdf`)).toBe('old');
+      expect(leftOver()).toEqual([]);
+      expect(log.ofType('FileManager')).toEqual([]);
+    });
+  });
+
+  it('takes a 2xx that left no file for an empty file', async () => {
+    deviceFiles.put(`${filePath}a.pdf`, Buffer.from('old').toString('base64'));
+    files.script('fetchBlob', downloadWithoutFile(204));
+    await expect(
+      FileManager.downloadFile('http://127.0.0.1:9/empty', 'a.pdf'),
+    ).resolves.toEqual({
+      code: 0,
+      data: {jobId: expect.any(Number), statusCode: 204, bytesWritten: 0},
+    });
+    expect(textOf(`${filePath}a.pdf`)).toBe('');
+    expect(leftOver()).toEqual([]);
   });
 
   it('answers a failed fetch as failed, logging nothing', async () => {

@@ -107,8 +107,8 @@ async function downloadFile(
   }
   const path = filePath + saveFileName;
   // The body lands beside the file and takes its name only once it is known
-  // to be the file: an error page or a broken transfer must not replace a
-  // copy downloaded before.
+  // to be the file: an error page, a broken transfer or a failed move must
+  // not cost a copy downloaded before.
   const partial = `${path}.${++downloads}.part`;
   let outcome: DownloadOutcome;
   try {
@@ -116,7 +116,11 @@ async function downloadFile(
     if (!isSuccessStatus(outcome.data.statusCode)) {
       throw new Error(`HTTP ${outcome.data.statusCode}`);
     }
-    await fileSystem.move(partial, path);
+    // An empty body may leave no file behind: what came is an empty file.
+    if (!(await fileSystem.exists(partial))) {
+      await fileSystem.writeBase64(partial, '');
+    }
+    await fileSystem.moveReplacing(partial, path);
   } catch {
     // Nothing more to do about a part file that cannot be removed.
     await fileSystem.remove(partial).catch(() => undefined);

@@ -49,6 +49,43 @@ async function remove(path: string): Promise<void> {
   }
 }
 
+/** Old copies moved aside in this process, which tells their names apart. */
+let asideCount = 0;
+
+/** A name beside `path` that no file has yet. */
+async function freeNameBeside(path: string): Promise<string> {
+  let candidate: string;
+  do {
+    candidate = `${path}.${++asideCount}.old`;
+  } while (await fs.exists(candidate));
+  return candidate;
+}
+
+/**
+ * Moves `from` to `to`, replacing a file there. The file at `to` is moved
+ * aside first, not deleted (iOS refuses to move onto a file, and Android's
+ * move deletes it before it renames), and is put back when the move fails,
+ * so a failed move leaves `to` as it was.
+ */
+async function moveReplacing(from: string, to: string): Promise<void> {
+  const aside = (await fs.exists(to)) ? await freeNameBeside(to) : undefined;
+  if (aside) {
+    await fs.mv(to, aside);
+  }
+  try {
+    await fs.mv(from, to);
+  } catch (error) {
+    if (aside) {
+      await fs.mv(aside, to);
+    }
+    throw error;
+  }
+  if (aside) {
+    // The new file is in place; an old copy left over costs only space.
+    await remove(aside).catch(() => undefined);
+  }
+}
+
 export const fileSystem = {
   documentsDirectory: (): string => fs.dirs.DocumentDir,
   /** iOS only: the app's library folder. */
@@ -63,12 +100,7 @@ export const fileSystem = {
   writeBase64: (path: string, base64: string): Promise<void> =>
     fs.writeFile(path, base64, 'base64'),
   remove,
-  /** Renames `from` to `to`, replacing a file there. */
-  move: async (from: string, to: string): Promise<void> => {
-    // iOS refuses to move onto a file that is there.
-    await remove(to);
-    await fs.mv(from, to);
-  },
+  moveReplacing,
   /** GET `url` without extra headers, writing the body to `path`, whatever the status. */
   download,
 };

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import {readFileSync} from 'fs';
+import {join} from 'path';
 import type {Browser, Page} from 'playwright-core';
 import {act, render, screen} from '@testing-library/react-native';
 import settings from '@settings/staging';
@@ -21,17 +22,14 @@ import {
   startChartHosts,
 } from '../../../../local-services/chartHosts/chartHosts';
 import {configureLibrary} from '../../apis/librarySettings';
-import {Chart, ChartOptions, chartPage} from './Chart';
+import {Chart} from './Chart';
+import {chartPage} from './chartPage';
+import type {ChartOptions} from './chartOptions';
 import {chartScripts} from './chartLibrary';
 
 jest.setTimeout(60000);
 
 configureLibrary(settings);
-
-// The page's global, which formatter code written here calls there.
-declare const Highcharts: {
-  numberFormat(value: number, decimals: number): string;
-};
 
 const CHANNEL = `<script>window.__posts = [];
 window.ReactNativeWebView = {postMessage: function (text) { window.__posts.push(text); }};</script>`;
@@ -164,9 +162,8 @@ describeInChromium('chart pages in a browser', () => {
           xAxis: {categories: ['Mon', 'Tue', 'Wed']},
           tooltip: {
             shared: true,
-            formatter: function (this: {points: Array<{y: number}>}) {
-              return 'sum ' + this.points.reduce((a, p) => a + p.y, 0);
-            },
+            formatter:
+              'function () { return "sum " + this.points.reduce(function (a, p) { return a + p.y; }, 0); }',
           },
           series: [
             {name: 'a', data: [1, 4, 7]},
@@ -218,17 +215,8 @@ describeInChromium('chart pages in a browser', () => {
             pie: {
               dataLabels: {
                 style: {textOutline: 'none'},
-                formatter: function (this: {
-                  point: {name: string};
-                  percentage: number;
-                }) {
-                  return (
-                    this.point.name +
-                    ':' +
-                    Highcharts.numberFormat(this.percentage, 1) +
-                    '%'
-                  );
-                },
+                formatter:
+                  'function () { return this.point.name + ":" + Highcharts.numberFormat(this.percentage, 1) + "%"; }',
               },
             },
           },
@@ -289,6 +277,37 @@ describeInChromium('chart pages in a browser', () => {
       expect(await containerChildren()).toBe(0);
       expect(errors).toEqual([]);
     });
+  });
+
+  it('holds a map build inline whose text holds "</script>" and "<!--<script>", and runs it whole', async () => {
+    const build = readFileSync(
+      join(__dirname, '__fixtures__/escapingMapBuild.js'),
+    );
+    deviceFiles.put(
+      `${DOCUMENTS_FOLDER}/charts/escaping.js`,
+      build.toString('base64'),
+    );
+    configureLibrary({
+      ...settings,
+      chartMapBuildPath: 'charts/escaping.js',
+      chartHashMapBuild: integrityOf(build),
+    });
+    try {
+      render(<Chart type="map" config={{title: {text: '东区'}}} />);
+      await act(async () => {});
+    } finally {
+      configureLibrary(settings);
+    }
+    const driver = new WebViewDriver(() =>
+      screen.UNSAFE_getByType('RNCWebView' as never),
+    );
+    await openPage((driver.props.source as {html: string}).html, undefined, []);
+    const container = page.locator('#container');
+    expect(await container.textContent()).toBe('东区');
+    expect(await container.getAttribute('data-held')).toBe(
+      '</script> <!--<script> </SCRIPT >',
+    );
+    expect(errors).toEqual([]);
   });
 
   it("draws a map's shapes from the map build the device keeps, fetching nothing", async () => {

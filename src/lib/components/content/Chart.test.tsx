@@ -6,12 +6,19 @@ import settings from '@settings/staging';
 import {host} from '@test/host';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
 import {WebViewDriver} from '@test/webView';
-import {MAP_BUILD_FILE} from '../../../../local-services/chartHosts/chartHosts';
+import {join} from 'path';
+import {
+  MAP_BUILD_FILE,
+  integrityOf,
+} from '../../../../local-services/chartHosts/chartHosts';
 import {Chart, ChartOptions, configureLibrary, EChart} from '../../index';
 import {chartScripts} from './chartLibrary';
 import {PlatformWebView} from './platformWebView';
 
 configureLibrary(settings);
+
+/** A small map build whose text holds "</script>" and "<!--". */
+const ESCAPING_MAP_BUILD = join(__dirname, '__fixtures__/escapingMapBuild.js');
 
 const webViews = () => screen.UNSAFE_queryAllByType('RNCWebView' as never);
 
@@ -22,6 +29,14 @@ function webView() {
 }
 
 const page = () => (webView().props.source as {html: string}).html;
+
+/** Draws the map form again under a new flag, and lets its build's read end. */
+async function redrawMap(flag: number) {
+  screen.rerender(
+    <Chart type="map" updateConfigFlag={flag} config={{title: {text: 'm'}}} />,
+  );
+  await act(async () => {});
+}
 
 describe('Chart', () => {
   it.each<[string, ChartOptions, string]>([
@@ -57,20 +72,50 @@ describe('Chart', () => {
     expect(page()).toContain('Highcharts.chart(');
   });
 
-  it('keeps function code as code, its unicode escapes turned into characters, and calls a config function', () => {
+  it('keeps a code text as code, its unicode escapes turned into characters, and calls a config function', () => {
     const options = () => ({
-      tooltip: {
-        formatter: function () {
-          return '\u4ef7\u683c';
-        },
-      },
+      tooltip: {formatter: 'function () { return "\\u4ef7\\u683c"; }'},
     });
     render(<Chart config={options} chartKey="sales" />);
     const html = page();
-    expect(html).toMatch(/var sales = \{"tooltip": \{"formatter": function/);
-    expect(html).toContain('价格');
+    expect(html).toContain(
+      'var sales = {"tooltip": {"formatter": function () { return "价格"; }}};',
+    );
     expect(html).not.toContain('\\u4ef7');
     expect(html).toContain('})(sales);');
+  });
+
+  it('leaves out, with one warn record, a function whose text the engine keeps no code for', () => {
+    // A caller from plain JavaScript can still hand over function values.
+    const given = (fn: (...args: never[]) => unknown) =>
+      fn as unknown as string;
+    // What Hermes gives as the text of every function.
+    const compiled = Object.assign(function (): void {}, {
+      toString: () => 'function f(a0) { [bytecode] }',
+    });
+    const warn = jest.spyOn(logger, 'warn');
+    render(
+      <Chart
+        config={{
+          tooltip: {formatter: given(compiled)},
+          series: [{dataLabels: {formatter: given(Math.max)}}],
+          // Where the engine keeps the source, as Node does, it is code.
+          yAxis: {labels: {formatter: given(() => 1)}},
+        }}
+      />,
+    );
+    expect(page()).toMatch(
+      /var ZDChartConfig = \{"tooltip": \{\}, "series": \[\{"dataLabels": \{\}\}\], "yAxis": \{"labels": \{"formatter": function \(\) \{\s*return 1;\s*\}\}\}\};/,
+    );
+    expect(page()).not.toContain('[bytecode]');
+    expect(page()).not.toContain('[native code]');
+    expect(warn.mock.calls).toEqual([
+      [
+        'Chart function left out: the engine keeps no code text',
+        {paths: ['tooltip.formatter', 'series[0].dataLabels.formatter']},
+      ],
+    ]);
+    warn.mockRestore();
   });
 
   it("loads the library's files in order from the two hosts, each with its hash, and may navigate only there", () => {
@@ -191,17 +236,7 @@ describe('Chart', () => {
     const reads = () =>
       host.module('ReactNativeBlobUtil').callsOf('readFile').length;
     let flag = 0;
-    const drawMap = async () => {
-      flag += 1;
-      screen.rerender(
-        <Chart
-          type="map"
-          updateConfigFlag={flag}
-          config={{title: {text: 'm'}}}
-        />,
-      );
-      await act(async () => {});
-    };
+    const drawMap = () => redrawMap(++flag);
     const warn = jest.spyOn(logger, 'warn');
     render(<Chart type="map" updateConfigFlag={flag} />);
 
@@ -228,6 +263,53 @@ describe('Chart', () => {
     await drawMap();
     expect(reads()).toBe(3);
     warn.mockRestore();
+  });
+
+  it('reads the map build again when a later configureLibrary names another file or hash', async () => {
+    deviceFiles.put(
+      `${DOCUMENTS_FOLDER}/${settings.chartMapBuildPath}`,
+      readFileSync(MAP_BUILD_FILE).toString('base64'),
+    );
+    const other = readFileSync(ESCAPING_MAP_BUILD);
+    deviceFiles.put(
+      `${DOCUMENTS_FOLDER}/charts/other.js`,
+      other.toString('base64'),
+    );
+    render(<Chart type="map" />);
+    await redrawMap(1);
+    expect(page()).toContain('Highmaps JS');
+    try {
+      configureLibrary({
+        ...settings,
+        chartMapBuildPath: 'charts/other.js',
+        chartHashMapBuild: integrityOf(other),
+      });
+      await redrawMap(2);
+      expect(page()).not.toContain('Highmaps JS');
+      expect(page()).toContain("A stand-in for the chart library's map build");
+    } finally {
+      configureLibrary(settings);
+    }
+    await redrawMap(3);
+    expect(page()).toContain('Highmaps JS');
+  });
+
+  it('never shows a drawing that a newer one overtook', async () => {
+    const view = render(
+      <Chart
+        type="map"
+        updateConfigFlag={1}
+        config={{title: {text: '地图'}}}
+      />,
+    );
+    // The map build is still being read when the next drawing comes.
+    view.rerender(
+      <Chart updateConfigFlag={2} config={{title: {text: '折线'}}} />,
+    );
+    await act(async () => {});
+    expect(webViews()).toHaveLength(1);
+    expect(page()).toContain('"text": "折线"');
+    expect(page()).not.toContain('mapChart');
   });
 
   it('hands the posted points to onTouch in order, and an empty list for an unreadable message', () => {

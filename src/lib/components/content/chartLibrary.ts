@@ -4,7 +4,7 @@
  * two hosts, each script with the hash of the pinned file, so that the page
  * refuses a file that changed. The map form holds the library's map build
  * inline: a file on the device whose path and hash are settings, read and
- * checked when a map is first drawn. The settings are the ones the app
+ * checked when a map is first drawn with them. The settings are the ones the app
  * handed the library at set-up (librarySettings.ts); a missing, malformed or
  * unmatched setting leaves the chart page empty, as an unreachable file would.
  */
@@ -106,10 +106,9 @@ function warn(event: string, data: Record<string, unknown>): void {
 }
 
 async function readMapBuild(
-  setting: ChartSetting,
+  path: string,
+  integrity: string,
 ): Promise<string | undefined> {
-  const path = setting('chartMapBuildPath');
-  const integrity = setting('chartHashMapBuild');
   if (!path || !INTEGRITY.test(integrity)) {
     warn('Chart map build not set', {path, integrity});
     return undefined;
@@ -130,23 +129,29 @@ async function readMapBuild(
   }
 }
 
-let mapBuild: Promise<string | undefined> | undefined;
+/** The map build read last, under the path and hash it was read for. */
+let kept:
+  | {path: string; integrity: string; text: Promise<string | undefined>}
+  | undefined;
 
 /**
- * The map build's text, read and checked once; a failed read is tried
- * again at the next map drawing.
+ * The map build's text, read and checked once for the path and hash the
+ * settings hold now (a later `configureLibrary` may name others); a failed
+ * read is tried again at the next map drawing.
  */
 export function loadMapBuild(
   setting: ChartSetting = chartSetting,
 ): Promise<string | undefined> {
-  if (!mapBuild) {
-    const reading = readMapBuild(setting);
-    mapBuild = reading;
-    reading.then(text => {
-      if (text === undefined && mapBuild === reading) {
-        mapBuild = undefined;
+  const path = setting('chartMapBuildPath');
+  const integrity = setting('chartHashMapBuild');
+  if (!kept || kept.path !== path || kept.integrity !== integrity) {
+    const entry = {path, integrity, text: readMapBuild(path, integrity)};
+    kept = entry;
+    entry.text.then(text => {
+      if (text === undefined && kept === entry) {
+        kept = undefined;
       }
     });
   }
-  return mapBuild;
+  return kept.text;
 }

@@ -1,8 +1,10 @@
 import React, {Component, createRef, ReactElement} from 'react';
 import {
+  Animated,
   Dimensions,
   FlatList,
   FlatListProps,
+  NativeModules,
   NativeScrollEvent,
   NativeSyntheticEvent,
   View,
@@ -23,12 +25,33 @@ export interface CarouselProps<T = unknown>
   onSnapToItem?: (index: number) => void;
 }
 
-/** A horizontal carousel that snaps to whole slides. */
-class SnapCarousel<T> extends Component<CarouselProps<T>> {
-  private list = createRef<FlatList<T>>();
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What either carousel offers its owner. */
+interface CarouselMethods {
+  setCurrentIndex(index: number): void;
+  getCurrentIndex(): number;
+  scrollToItem(index: number): void;
+}
+
+/** The list that either carousel scrolls. */
+interface ScrollableList {
+  scrollToOffset(params: {offset: number; animated?: boolean}): void;
+}
+
+/**
+ * A horizontal carousel that settles on whole slides: the index it stands
+ * on, the methods and the settings of the list that both forms share.
+ */
+abstract class Carousel<T>
+  extends Component<CarouselProps<T>>
+  implements CarouselMethods
+{
   private currentIndex = this.props.firstItem ?? 0;
 
-  private get itemWidth(): number {
+  protected abstract list(): ScrollableList | null;
+
+  protected get itemWidth(): number {
     return this.props.itemWidth ?? Dimensions.get('window').width;
   }
 
@@ -36,29 +59,27 @@ class SnapCarousel<T> extends Component<CarouselProps<T>> {
     return Math.max(0, Math.min(this.props.data.length - 1, index));
   }
 
-  setCurrentIndex(index: number) {
+  private scrollTo(index: number, animated: boolean): void {
     this.currentIndex = this.clamp(index);
-    this.list.current?.scrollToOffset({
+    this.list()?.scrollToOffset({
       offset: this.currentIndex * this.itemWidth,
-      animated: false,
+      animated,
     });
+  }
+
+  setCurrentIndex(index: number): void {
+    this.scrollTo(index, false);
   }
 
   getCurrentIndex(): number {
     return this.currentIndex;
   }
 
-  scrollToItem(index: number) {
-    this.currentIndex = this.clamp(index);
-    this.list.current?.scrollToOffset({
-      offset: this.currentIndex * this.itemWidth,
-      animated: true,
-    });
+  scrollToItem(index: number): void {
+    this.scrollTo(index, true);
   }
 
-  private handleScrollEnd = (
-    event: NativeSyntheticEvent<NativeScrollEvent>,
-  ) => {
+  private readonly handleScrollEnd = (event: ScrollEvent) => {
     const index = this.clamp(
       Math.round(event.nativeEvent.contentOffset.x / this.itemWidth),
     );
@@ -69,60 +90,163 @@ class SnapCarousel<T> extends Component<CarouselProps<T>> {
     }
   };
 
-  override render() {
-    const {data, renderItem, ...rest} = this.props;
+  /** The caller's list settings, then the carousel's own. */
+  protected listSettings() {
+    const {data, ...rest} = this.props;
     // The carousel's own settings stay out of the list.
-    const listProps: Partial<CarouselProps<T>> = {...rest};
-    delete listProps.itemWidth;
-    delete listProps.firstItem;
-    delete listProps.onSnapToItem;
+    const caller: Partial<CarouselProps<T>> = {...rest};
+    delete caller.renderItem;
+    delete caller.itemWidth;
+    delete caller.firstItem;
+    delete caller.onSnapToItem;
+    const width = this.itemWidth;
+    return {
+      showsHorizontalScrollIndicator: false,
+      ...caller,
+      data,
+      horizontal: true,
+      snapToInterval: width,
+      decelerationRate: 'fast' as const,
+      initialScrollIndex: this.clamp(this.currentIndex),
+      getItemLayout: (_: unknown, index: number) => ({
+        length: width,
+        offset: width * index,
+        index,
+      }),
+      onMomentumScrollEnd: this.handleScrollEnd,
+    };
+  }
+}
+
+/** Slides that snap into place. */
+class SnapCarousel<T> extends Carousel<T> {
+  private readonly ref = createRef<FlatList<T>>();
+
+  protected list(): ScrollableList | null {
+    return this.ref.current;
+  }
+
+  override render() {
     const width = this.itemWidth;
     return (
       <FlatList<T>
-        showsHorizontalScrollIndicator={false}
-        {...listProps}
-        ref={this.list}
-        data={data}
-        horizontal
-        snapToInterval={width}
-        decelerationRate="fast"
-        initialScrollIndex={this.clamp(this.currentIndex)}
-        getItemLayout={(_, index) => ({
-          length: width,
-          offset: width * index,
-          index,
-        })}
+        {...this.listSettings()}
+        ref={this.ref}
         renderItem={({item, index}) => (
-          <View style={{width}}>{renderItem({item, index})}</View>
+          <View style={{width}}>{this.props.renderItem({item, index})}</View>
         )}
-        onMomentumScrollEnd={this.handleScrollEnd}
       />
     );
   }
 }
 
+/**
+ * The list on the animation driver, typed as the list itself: its props are
+ * the list's with animated values allowed, which the animated list's own
+ * type cannot carry through for a generic item type.
+ */
+const AnimatedList = Animated.FlatList as unknown as typeof FlatList;
+
+/** How far a slide beside the one in view is drawn down and faded. */
+const SIDE_SCALE = 0.9;
+const SIDE_OPACITY = 0.7;
+
+/**
+ * Slides that follow the finger: the one in view at full size, its
+ * neighbours smaller and fainter, each slide's look driven from the scroll
+ * position on the platform's native animation driver.
+ */
+class AnimatedCarousel<T> extends Carousel<T> {
+  private readonly ref = createRef<FlatList<T>>();
+  private readonly scrollX = new Animated.Value(
+    (this.props.firstItem ?? 0) * this.itemWidth,
+  );
+
+  protected list(): ScrollableList | null {
+    return this.ref.current;
+  }
+
+  private readonly onScroll = Animated.event<NativeScrollEvent>(
+    [{nativeEvent: {contentOffset: {x: this.scrollX}}}],
+    {
+      useNativeDriver: true,
+      listener: event => this.props.onScroll?.(event),
+    },
+  );
+
+  override render() {
+    const width = this.itemWidth;
+    return (
+      <AnimatedList<T>
+        {...this.listSettings()}
+        ref={this.ref}
+        scrollEventThrottle={this.props.scrollEventThrottle ?? 16}
+        onScroll={this.onScroll}
+        renderItem={({item, index}) => {
+          const around = {
+            inputRange: [
+              (index - 1) * width,
+              index * width,
+              (index + 1) * width,
+            ],
+            extrapolate: 'clamp' as const,
+          };
+          const scale = this.scrollX.interpolate({
+            ...around,
+            outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          });
+          const opacity = this.scrollX.interpolate({
+            ...around,
+            outputRange: [SIDE_OPACITY, 1, SIDE_OPACITY],
+          });
+          return (
+            <Animated.View style={{width, opacity, transform: [{scale}]}}>
+              {this.props.renderItem({item, index})}
+            </Animated.View>
+          );
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * Looked up once, when the library loads: a host that registered the
+ * animation engine's native module gets the animated carousel, any other
+ * the snapping one.
+ */
+const engineRegistered = NativeModules.ReanimatedModule != null;
+
 export type SwiperProps<T = unknown> = CarouselProps<T>;
 
 /** A carousel of slides; its methods are the carousel's own. */
 export class Swiper<T = unknown> extends Component<SwiperProps<T>> {
-  private carousel = createRef<SnapCarousel<T>>();
+  private carousel: CarouselMethods | null = null;
+
+  private readonly holdCarousel = (carousel: CarouselMethods | null) => {
+    this.carousel = carousel;
+  };
 
   setCurrentIndex(index: number) {
-    this.carousel.current?.setCurrentIndex(index);
+    this.carousel?.setCurrentIndex(index);
   }
 
   getCurrentIndex(): number | undefined {
-    return this.carousel.current?.getCurrentIndex();
+    return this.carousel?.getCurrentIndex();
   }
 
   scrollToItem(index: number) {
-    this.carousel.current?.scrollToItem(index);
+    this.carousel?.scrollToItem(index);
   }
 
   override render() {
     return (
       <View>
-        <SnapCarousel<T> ref={this.carousel} {...this.props} />
+        {engineRegistered ? (
+          <AnimatedCarousel<T> ref={this.holdCarousel} {...this.props} />
+        ) : (
+          <SnapCarousel<T> ref={this.holdCarousel} {...this.props} />
+        )}
       </View>
     );
   }

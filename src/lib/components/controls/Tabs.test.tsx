@@ -119,6 +119,32 @@ describe('Tabs', () => {
     expect(screen.getByText('数过 1')).toBeOnTheScreen();
   });
 
+  it('after a width change shows the current page at the new width', () => {
+    renderTabs({initialPage: 1});
+    const pager = screen.UNSAFE_getByProps({
+      testID: 'tabs-pager',
+      pagingEnabled: true,
+    });
+    const pagerView = screen.getByTestId('tabs-pager');
+    const start = pagerView.props.contentOffset;
+    expect(start).toEqual({x: 750, y: 0});
+    const scrollTo = jest.spyOn(pager.instance, 'scrollTo');
+    const resize = (width: number) =>
+      fireEvent(screen.root, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width, height: 600}},
+      });
+
+    resize(400);
+    expect(scrollTo).toHaveBeenLastCalledWith({x: 400, y: 0, animated: false});
+    fireEvent(pagerView, 'momentumScrollEnd', {
+      nativeEvent: {contentOffset: {x: 800, y: 0}},
+    });
+    resize(600);
+    expect(scrollTo).toHaveBeenLastCalledWith({x: 1200, y: 0, animated: false});
+    // The platform scrolls to a new offset record, which would be page 1.
+    expect(screen.getByTestId('tabs-pager').props.contentOffset).toBe(start);
+  });
+
   it('draws a 44-high bar without border when asked', () => {
     renderTabs({hasBottomUnderLine: false});
     const bar = StyleSheet.flatten(screen.getByTestId('tabs-bar').props.style);

@@ -72,6 +72,12 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
   private pager: ScrollView | null = null;
   private pagerTag: number | null = null;
   private readonly timers = new OwnTimers();
+  /**
+   * Where the pager starts. The same record for the control's life: the
+   * platform scrolls to a new offset record whenever it gets one, which
+   * would take the pager back to the first page at each width change.
+   */
+  private readonly startOffset: {x: number; y: number};
 
   constructor(props: TabsProps) {
     super(props);
@@ -81,6 +87,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
       pageWidth: STD.dimension.windowWidth,
       drawn: drawnWith(new Set(), page),
     };
+    this.startOffset = {x: page * this.state.pageWidth, y: 0};
   }
 
   override componentWillUnmount(): void {
@@ -143,7 +150,15 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== this.state.pageWidth) {
-      this.setState({pageWidth: width});
+      // After a rotation or in split screen the pager keeps its old offset,
+      // which is another page, or between two, at the new width.
+      this.setState({pageWidth: width}, () =>
+        this.pager?.scrollTo({
+          x: this.state.page * width,
+          y: 0,
+          animated: false,
+        }),
+      );
     }
   };
 
@@ -212,7 +227,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
   }
 
   override render() {
-    const {children, initialPage = 0} = this.props;
+    const {children} = this.props;
     const pagerSettings = pagerSettingsOf(this.props);
     const {pageWidth, drawn} = this.state;
     const pages = React.Children.toArray(children);
@@ -227,7 +242,7 @@ export class Tabs extends React.Component<TabsProps, TabsState> {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          contentOffset={{x: initialPage * pageWidth, y: 0}}
+          contentOffset={this.startOffset}
           onMomentumScrollEnd={this.onMomentumScrollEnd}
           {...pagerSettings}>
           {pages.map((content, index) => (

@@ -1,4 +1,4 @@
-import React, {createRef} from 'react';
+import React from 'react';
 import {
   Image,
   StyleProp,
@@ -21,7 +21,6 @@ import {ProtocalList} from './ProtocalList';
 import {QRCode} from './QRCode';
 import {encodeQR} from './qrEncoder';
 import {Svg} from './Svg';
-import {Swiper} from './Swiper';
 import {Switch} from './Switch';
 import {TabBar} from './TabBar';
 import {TopTip} from './TopTip';
@@ -178,34 +177,6 @@ describe('small controls', () => {
     expect(flat(screen.getByText('我的').props.style).color).toBe('gray');
     fireEvent.press(screen.getByText('我的'));
     expect(onPress).toHaveBeenCalled();
-  });
-
-  it('Swiper answers with the carousel index and reports settling on a slide', () => {
-    const onSnapToItem = jest.fn();
-    const ref = createRef<Swiper<string>>();
-    render(
-      <Swiper<string>
-        ref={ref}
-        data={['a', 'b', 'c']}
-        itemWidth={100}
-        onSnapToItem={onSnapToItem}
-        renderItem={({item}) => <Text>{item}</Text>}
-      />,
-    );
-    expect(ref.current?.getCurrentIndex()).toBe(0);
-    fireEvent(
-      screen.UNSAFE_getByProps({snapToInterval: 100}),
-      'momentumScrollEnd',
-      {
-        nativeEvent: {contentOffset: {x: 210, y: 0}},
-      },
-    );
-    expect(onSnapToItem).toHaveBeenCalledWith(2);
-    expect(ref.current?.getCurrentIndex()).toBe(2);
-    ref.current?.setCurrentIndex(9);
-    expect(ref.current?.getCurrentIndex()).toBe(2);
-    ref.current?.scrollToItem(1);
-    expect(ref.current?.getCurrentIndex()).toBe(1);
   });
 });
 

@@ -140,6 +140,45 @@ describe('SystemModal', () => {
     expect(screen.getByText('之后打开')).toBeTruthy();
   });
 
+  describe('ends with the app root it was made in', () => {
+    const sheet = (text: string) => (
+      <SlideUpModal visible>
+        <Text>{text}</Text>
+      </SlideUpModal>
+    );
+
+    it('when the host closes that root and opens the screen again', () => {
+      const older = renderApp();
+      hideAll();
+      older.unmount();
+      const newer = renderApp(sheet('新根的选择'));
+      act(() => ActionSheet.show('新根的表', ['拍照']));
+      advance();
+      expect(newer.getByText('新根的选择')).toBeTruthy();
+      expect(newer.getByText('拍照')).toBeTruthy();
+    });
+
+    it('when that root leaves after a newer one was drawn', () => {
+      const older = renderApp(sheet('旧根的选择'));
+      hideAll();
+      const newer = renderApp(sheet('新根的选择'));
+      // While the root that hid them is up, the hide holds.
+      expect(newer.queryByText('新根的选择')).toBeNull();
+      older.unmount();
+      expect(newer.getByText('新根的选择')).toBeTruthy();
+    });
+
+    it('and holds while another root leaves', () => {
+      const older = renderApp();
+      const newer = renderApp(sheet('新根的选择'));
+      hideAll();
+      older.unmount();
+      expect(newer.queryByText('新根的选择')).toBeNull();
+      recoverAll();
+      expect(newer.getByText('新根的选择')).toBeTruthy();
+    });
+  });
+
   it('removes only the newest imperative portal entry', () => {
     renderApp();
     const remove = jest.spyOn(portalRegistry, 'remove');

@@ -178,6 +178,20 @@ describe('Modal.alert', () => {
     open(() => Modal.alert('新根'));
     expect(screen.getByText('新根')).toBeTruthy();
   });
+
+  it('comes back to the older app root when the newer one leaves first', () => {
+    const older = renderApp();
+    const newer = renderApp();
+    newer.unmount();
+    open(() =>
+      Modal.alert('', '确定退出App?', [{text: '确定'}, {text: '取消'}]),
+    );
+    open(() => Modal.prompt('输入'));
+    open(() => Modal.operation([{text: '操作一'}]));
+    for (const text of ['确定退出App?', '输入', '操作一']) {
+      expect(older.getByText(text)).toBeTruthy();
+    }
+  });
 });
 
 describe('Modal.prompt', () => {

@@ -15,20 +15,30 @@ export const PROMPT_MODAL = 'promptModal';
 export const OPERATION_MODAL = 'operationModal';
 
 class ModalManagerImpl {
+  /** The host that owns each name: the one registered last and still there. */
   readonly modals: Record<string, DialogHost | undefined> = {};
   readonly portalHostName = 'modal-portal';
+  /** Every host registered under each name, oldest first. */
+  private readonly stacks: Record<string, DialogHost[] | undefined> = {};
 
   register(name: string, host: DialogHost): void {
+    const stack = (this.stacks[name] ?? []).filter(item => item !== host);
+    this.stacks[name] = [...stack, host];
     this.modals[name] = host;
   }
 
   /**
-   * Removes `host` as the host of `name` when it still is, so that a
-   * provider leaving after a newer one mounted (a host that opens a new app
-   * root) keeps the newer one's dialogs.
+   * Drops `host` from `name`. When two app roots are mounted (a host that
+   * draws the root again before it closes the old one), either may leave
+   * first, and the dialogs stay with the one that is left.
    */
   unregister(name: string, host: DialogHost): void {
-    if (this.modals[name] === host) {
+    const stack = (this.stacks[name] ?? []).filter(item => item !== host);
+    this.stacks[name] = stack;
+    const owner = stack[stack.length - 1];
+    if (owner) {
+      this.modals[name] = owner;
+    } else {
       delete this.modals[name];
     }
   }

@@ -23,14 +23,27 @@ export interface OverlayHandle {
 /**
  * The layers mounted now, newest last. The package ties each sibling to the
  * newest layer at its creation and never moves it, so a handle kept for the
- * process (the loading overlay's, the toast's) would draw into a layer that
- * is gone once the host mounts a new app root in the same JS process.
+ * process (the loading overlay's, the toast's) would draw into an older
+ * layer, under the screen the user sees or in one that is gone, once the
+ * host mounts a new app root in the same JS process.
  */
-type Layer = object;
-const mountedLayers: Layer[] = [];
+export type OverlayLayer = object;
+const mountedLayers: OverlayLayer[] = [];
+const leaveListeners = new Set<(layer: OverlayLayer) => void>();
 
-const currentLayer = (): Layer | undefined =>
+/** The layer new overlays go to: the one of the newest app root. */
+export const currentLayer = (): OverlayLayer | undefined =>
   mountedLayers[mountedLayers.length - 1];
+
+/** Calls `listener` with each layer that unmounts, after it has left. */
+export function whenLayerLeaves(
+  listener: (layer: OverlayLayer) => void,
+): () => void {
+  leaveListeners.add(listener);
+  return () => {
+    leaveListeners.delete(listener);
+  };
+}
 
 export interface RootSiblingParentProps {
   children?: ReactNode;
@@ -39,7 +52,7 @@ export interface RootSiblingParentProps {
 export function RootSiblingParent({children}: RootSiblingParentProps) {
   // Entered while rendering, as the package enters its own layer, so that a
   // sibling created from a child's first render already finds it.
-  const [layer] = useState<Layer>(() => {
+  const [layer] = useState<OverlayLayer>(() => {
     const created = {};
     mountedLayers.push(created);
     return created;
@@ -49,6 +62,9 @@ export function RootSiblingParent({children}: RootSiblingParentProps) {
       const index = mountedLayers.indexOf(layer);
       if (index >= 0) {
         mountedLayers.splice(index, 1);
+      }
+      for (const listener of Array.from(leaveListeners)) {
+        listener(layer);
       }
     },
     [layer],
@@ -62,8 +78,9 @@ export function createOverlay(element: ReactElement): OverlayHandle {
   return {
     update: next => {
       const now = currentLayer();
-      if (now && (!layer || !mountedLayers.includes(layer))) {
-        // Its layer has gone: the same handle draws into the current one.
+      if (now && now !== layer) {
+        // Its layer has gone, or is not the newest root's: the same handle
+        // draws into the current one.
         sibling.destroy();
         layer = now;
         sibling = new RootSiblings(next);

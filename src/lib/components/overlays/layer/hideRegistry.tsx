@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import {View} from 'react-native';
+import {currentLayer, OverlayLayer, whenLayerLeaves} from './RootOverlay';
 
 export interface GlobalHideMembers {
   systemcallhide(): void;
@@ -25,11 +26,21 @@ type ComponentClass = new (props: never) => React.Component;
 const registry = new Map<number, GlobalHideMembers>();
 let nextKey = 0;
 /**
- * From a global hide until the restore. An overlay's component mounts a tick
- * after it is asked for, so one asked for in the same tick as the hide (or
- * while the hide lasts) would otherwise show over the page that hid them all.
+ * From a global hide until the restore, with the overlay layer that was
+ * current when it was made. An overlay's component mounts a tick after it is
+ * asked for, so one asked for in the same tick as the hide (or while the hide
+ * lasts) would otherwise show over the page that hid them all.
  */
-let hideInForce = false;
+let hide: {layer: OverlayLayer | undefined} | undefined;
+
+// The hide belongs to the app root it was made in: when the host closes that
+// root (and opens the screen again), the overlays of the roots left, and of
+// every root to come, are drawn again, or they would stay blank for good.
+whenLayerLeaves(layer => {
+  if (hide && hide.layer === layer) {
+    recoverRegistered();
+  }
+});
 
 /**
  * A subclass of `Base` whose instances take part in the global hide. An
@@ -48,13 +59,13 @@ export function registryGlobalCommondHide<C extends ComponentClass>(
 
     constructor(props: object) {
       super(props);
-      this.state = {...(this.state ?? {}), systemHide: hideInForce};
+      this.state = {...(this.state ?? {}), systemHide: !!hide};
     }
 
     override componentDidMount(): void {
       registry.set(this.registryKey, this);
       // Built before the hide, mounted after it.
-      if (hideInForce && !this.state.systemHide) {
+      if (hide && !this.state.systemHide) {
         this.systemcallhide();
       }
       super.componentDidMount?.();
@@ -83,14 +94,14 @@ export function registryGlobalCommondHide<C extends ComponentClass>(
 
 /** Blanks every registered instance, in the order they registered. */
 export function hideRegistered(): void {
-  hideInForce = true;
+  hide = {layer: currentLayer()};
   for (const instance of Array.from(registry.values())) {
     instance.systemcallhide();
   }
 }
 
 export function recoverRegistered(): void {
-  hideInForce = false;
+  hide = undefined;
   for (const instance of Array.from(registry.values())) {
     instance.systemcallrecovery();
   }

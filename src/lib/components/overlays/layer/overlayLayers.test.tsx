@@ -121,6 +121,37 @@ describe('a new app root in the same process', () => {
   });
 });
 
+describe('two app roots mounted at once', () => {
+  // A host that draws the root again before it closes the old one.
+  it('moves a reused toast or loading handle to the newest root, where new overlays go', () => {
+    const older = renderApp(<Text>旧根</Text>);
+    Toast.show('旧提示');
+    Loading.show('旧加载');
+    advance();
+    expect(older.getByText('旧提示')).toBeTruthy();
+
+    const newer = renderApp(<Text>新根</Text>);
+    Toast.show('新提示');
+    Loading.show('仍在加载');
+    advance();
+    for (const text of ['新提示', '仍在加载']) {
+      expect(newer.getByText(text)).toBeTruthy();
+      expect(older.queryByText(text)).toBeNull();
+    }
+    expect(older.queryByText('旧提示')).toBeNull();
+    expect(older.queryByText('旧加载')).toBeNull();
+
+    Loading.hide(true);
+    advance(150);
+    settle();
+    expect(newer.queryByText('仍在加载')).toBeNull();
+    older.unmount();
+    Toast.show('只剩新根');
+    advance();
+    expect(newer.getByText('只剩新根')).toBeTruthy();
+  });
+});
+
 describe('the portal layer', () => {
   function Page({show, label}: {show: boolean; label: string}) {
     return (

@@ -348,6 +348,43 @@ describe('crossed date limits', () => {
   });
 });
 
+describe('a Date that is no date', () => {
+  const invalid = () => new Date('2024-13-01');
+  const years = () =>
+    screen
+      .getByLabelText('年')
+      .findAllByType(Text)
+      .map(text => text.props.children);
+
+  it.each([
+    ['value', {value: invalid()}, new Date(1_000_000)],
+    ['minDate', {value: day(2026, 5, 6), minDate: invalid()}, day(2026, 5, 6)],
+    ['maxDate', {value: day(2026, 5, 6), maxDate: invalid()}, day(2026, 5, 6)],
+  ] as [string, Partial<DatePickerProps>, Date][])(
+    'as %s counts as absent: the wheel offers its own years and "确定" hands over a date',
+    (_case, props, shown) => {
+      const {onOk} = renderOpen(props);
+      expect(years()[0]).toBe('1900年');
+      expect(years()[years().length - 1]).toBe('2100年');
+      fireEvent.press(screen.getByText('确定'));
+      expect(onOk).toHaveBeenCalledWith(shown);
+      expect(pressed()[0].data.position).toMatchObject({
+        minDate: '',
+        maxDate: '',
+      });
+    },
+  );
+
+  it('as the value of DatePickerView: a scroll reports a date of now', () => {
+    const onChange = jest.fn();
+    render(<DatePickerView value={invalid()} onChange={onChange} />);
+    settleColumn('日', 9);
+    const tenth = new Date(1_000_000);
+    tenth.setDate(10);
+    expect(onChange).toHaveBeenCalledWith(tenth);
+  });
+});
+
 describe('date wheel columns', () => {
   it.each([
     [

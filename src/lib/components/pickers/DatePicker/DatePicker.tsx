@@ -13,7 +13,8 @@ import {Switch} from '../../controls/Switch';
 import {registryGlobalCommondHide} from '../../overlays/layer/hideRegistry';
 import {PlatformModal} from '../../overlays/layer/PlatformModal';
 import {DateWheel, DateWheelProps} from './DateWheel';
-import {itemSizing, shownDate} from './itemStyle';
+import {givenDate, shownDate} from './dateColumns';
+import {itemSizing} from './itemStyle';
 
 export interface DatePickerProps extends Omit<DateWheelProps, 'itemStyle'> {
   /** Whether the sheet is shown; followed from the second set of props on. */
@@ -87,8 +88,8 @@ class DatePickerSheet extends React.Component<
       operation_type: 'press',
       position: {
         mode: mode ?? '',
-        minDate: minDate ?? '',
-        maxDate: maxDate ?? '',
+        minDate: givenDate(minDate) ?? '',
+        maxDate: givenDate(maxDate) ?? '',
         showExtendHeader: showExtendHeader ?? false,
         title: title ?? '',
         text,

@@ -1,7 +1,8 @@
 /** The date wheel drawn inline in a page. */
 import React, {useState} from 'react';
 import {DateWheel, DateWheelProps} from './DateWheel';
-import {itemSizing, shownDate} from './itemStyle';
+import {shownDate} from './dateColumns';
+import {itemSizing} from './itemStyle';
 
 export interface DatePickerViewProps extends Omit<DateWheelProps, 'itemStyle'> {
   /** Item size (18 by default) and colour. */

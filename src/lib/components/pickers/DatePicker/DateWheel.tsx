@@ -2,10 +2,10 @@
 import React from 'react';
 import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 import {
-  clampDate,
   DateUnit,
   partOf,
   rangeOf,
+  shownDate,
   unitsOf,
   wheelLimits,
   withUnit,
@@ -61,7 +61,7 @@ export function DateWheel({
   indicatorStyle,
 }: DateWheelProps) {
   const [min, max] = wheelLimits(minDate, maxDate);
-  const shown = clampDate(value ?? new Date(), min, max);
+  const shown = shownDate({value, minDate, maxDate});
   return (
     <View style={styles.row}>
       {unitsOf(mode).map(unit => {

@@ -38,6 +38,17 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
+/**
+ * A date the caller gave, or nothing: a Date whose time is NaN (what parsing
+ * "2024-13-01" gives) counts as absent, or the wheel would show an empty
+ * column and hand that date on.
+ */
+export function givenDate(date: Date | undefined): Date | undefined {
+  return date instanceof Date && !Number.isNaN(date.getTime())
+    ? date
+    : undefined;
+}
+
 /** `date` limited to the range; the upper limit wins when the limits cross. */
 export function clampDate(date: Date, min?: Date, max?: Date): Date {
   let shown = date;
@@ -55,13 +66,27 @@ export function clampDate(date: Date, min?: Date, max?: Date): Date {
  * shown date is limited to: the given upper limit, else the given lower one.
  */
 export function wheelLimits(minDate?: Date, maxDate?: Date): [Date, Date] {
-  const min = minDate ?? DEFAULT_MIN_DATE;
-  const max = maxDate ?? DEFAULT_MAX_DATE;
+  const lower = givenDate(minDate);
+  const upper = givenDate(maxDate);
+  const min = lower ?? DEFAULT_MIN_DATE;
+  const max = upper ?? DEFAULT_MAX_DATE;
   if (min.getTime() <= max.getTime()) {
     return [min, max];
   }
-  const only = maxDate ?? min;
+  const only = upper ?? min;
   return [only, only];
+}
+
+/** The date the wheel shows: `value` (now when absent) within its limits. */
+export function shownDate(props: {
+  value?: Date;
+  minDate?: Date;
+  maxDate?: Date;
+}): Date {
+  return clampDate(
+    givenDate(props.value) ?? new Date(),
+    ...wheelLimits(props.minDate, props.maxDate),
+  );
 }
 
 /**
