@@ -22,6 +22,11 @@ jest.doMock(
   () => mockAsyncStorage,
 );
 
+// The system's address opener as Android 11 answers a host that declares
+// the contract's <queries> (see linking.ts).
+const mockLinking = require('./linking').Linking;
+jest.doMock('react-native/Libraries/Linking/Linking', () => mockLinking);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
