@@ -1,5 +1,10 @@
 import {createLogger} from './Logger';
-import {RecordBuffer, STORAGE_KEY, storedSize} from './RecordBuffer';
+import {
+  RecordBuffer,
+  STORAGE_KEY,
+  storedSize,
+  utf8Length,
+} from './RecordBuffer';
 
 const record = (n: number, size: number) =>
   JSON.stringify({n, pad: 'x'.repeat(size)});
@@ -99,3 +104,10 @@ describe('the buffer bound by the size of its saved text', () => {
     },
   );
 });
+
+it.each(['ascii', 'é', '房态', '😀', 'a\ud800b', '\udc00', 'x\ud83d'])(
+  'measures %j as many bytes as the device stores',
+  text => {
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+  },
+);

@@ -16,35 +16,13 @@
  * value at a time, unwrapped, and logs every read.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+// The logger bounds its saved buffer by the same measure.
+import {utf8Length} from '@staff/logger';
 
 /** Bytes of page entries the store keeps at most. */
 export const PAGE_STORAGE_BUDGET = 1024 * 1024;
 /** What the store spends on an entry beside its text: cells, key index, row id. */
 export const PAGE_ENTRY_OVERHEAD = 64;
-
-/** The length of a text in UTF-8; an unpaired surrogate is stored as U+FFFD, three bytes. */
-export function utf8Length(text: string): number {
-  let length = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) {
-      length += 1;
-    } else if (unit < 0x800) {
-      length += 2;
-    } else if (
-      unit >= 0xd800 &&
-      unit <= 0xdbff &&
-      text.charCodeAt(i + 1) >= 0xdc00 &&
-      text.charCodeAt(i + 1) <= 0xdfff
-    ) {
-      length += 4;
-      i++;
-    } else {
-      length += 3;
-    }
-  }
-  return length;
-}
 
 /** What an entry counts against the budget. */
 export function pageEntrySize(storageKey: string, storedText: string): number {

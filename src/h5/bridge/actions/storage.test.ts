@@ -6,7 +6,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type {ActionPage} from './context';
 import type {BridgeData} from '../protocol';
-import {utf8Length} from './pageStorageBudget';
 
 const KB = 1024;
 const PREFIX = '__h5page__:';
@@ -182,10 +181,3 @@ describe('the budget', () => {
     expect(await run.set('k', 'x'.repeat(350 * KB))).toEqual(OK);
   });
 });
-
-it.each(['ascii', 'é', '房态', '😀', 'a\ud800b', '\udc00', 'x\ud83d'])(
-  'measures %j as many bytes as the device stores',
-  text => {
-    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
-  },
-);
