@@ -70,11 +70,6 @@ export class PageStorageBudget {
     return result;
   }
 
-  /** Bytes counted against the budget now, as far as read. */
-  get usedBytes(): number {
-    return this.used;
-  }
-
   private async storedSizes(): Promise<Map<string, number>> {
     if (this.sizes) {
       return this.sizes;
