@@ -14,12 +14,18 @@ jest.doMock(
 );
 
 // One device store for the whole test file, as on a phone: a restart
-// (`jest.resetModules()`) finds what the previous start wrote.
-const mockAsyncStorage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+// (`jest.resetModules()`) finds what the previous start wrote. It is as
+// large as the device's, and fails as the device's does when full.
+const mockAsyncStorage = require('./asyncStorage').deviceStore;
 jest.doMock(
   '@react-native-async-storage/async-storage',
   () => mockAsyncStorage,
 );
+
+// The system's address opener as Android 11 answers a host that declares
+// the contract's <queries> (see linking.ts).
+const mockLinking = require('./linking').Linking;
+jest.doMock('react-native/Libraries/Linking/Linking', () => mockLinking);
 
 jest.mock(
   'react-native-safe-area-context',

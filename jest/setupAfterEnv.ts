@@ -6,6 +6,7 @@ import {
   takeStrayPrints,
 } from './console';
 import {host} from './host';
+import {linkingHost} from './linking';
 
 // findBy/waitFor wait longer than the library's 1 s: a busy machine (CI on a
 // cold cache) draws pages and answers loopback requests slower.
@@ -23,6 +24,7 @@ beforeEach(() => {
     throw stray;
   }
   host.reset();
+  linkingHost.reset();
 });
 
 // Runs before the file's own top-level afterEach hooks, after nested ones.

@@ -15,7 +15,12 @@ import {
   type CompiledRules,
   type SanitizeLimits,
 } from './mask';
-import {loadStored, RecordBuffer, STORAGE_KEY} from './RecordBuffer';
+import {
+  loadStored,
+  RecordBuffer,
+  STORAGE_KEY,
+  storedSize,
+} from './RecordBuffer';
 import {fetchTransport} from './transport';
 import {encodeUpload, UPLOAD_CONTENT_TYPE} from './uploadFormat';
 import {
@@ -477,7 +482,7 @@ export class Logger {
         return undefined;
       }
     }
-    if (json.length > this.settings.maxBytes / 4) {
+    if (storedSize(json) > this.settings.maxBytes / 4) {
       // One huge record must not push every other one out of the buffer.
       json = JSON.stringify(
         sanitize({...out, data: `[${json.length} chars left out]`}, this.rules),

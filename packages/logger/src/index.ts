@@ -10,7 +10,7 @@ export {createLogger, Logger, DEFAULTS, UNLOGGABLE} from './Logger';
 export type {ReportListener} from './Logger';
 export {replaceByStar} from './replaceByStar';
 export {compileRules, sanitize, HIDDEN, CIRCULAR} from './mask';
-export {STORAGE_KEY} from './RecordBuffer';
+export {STORAGE_KEY, utf8Length} from './RecordBuffer';
 export {
   decodeUpload,
   encodeUpload,

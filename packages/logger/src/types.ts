@@ -58,7 +58,7 @@ export interface LoggerInitOptions {
   storage?: StorageAdapter;
   /** Most records held; the oldest go first when full. */
   maxRecords?: number;
-  /** Most bytes of record text held. */
+  /** Most bytes of the saved buffer, as UTF-8. */
   maxBytes?: number;
   /** Most records per upload request. */
   batchSize?: number;

@@ -9,6 +9,7 @@ import {act} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {expectConsole} from '@test/console';
 import {host} from '@test/host';
+import {DIALLER, MAP_APP, linkingHost} from '@test/linking';
 import {reactModuleState} from '@test/host/ReactModule';
 import {mergeConfig} from '../../../app/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
@@ -33,8 +34,6 @@ beforeEach(async () => {
   });
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  linking.canOpenURL.mockReset().mockResolvedValue(true);
-  linking.openURL.mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -179,25 +178,8 @@ describe('location and map', () => {
     ).toEqual([reply('getLocationResponse', data, 'loc')]);
   });
 
-  it('openLocation opens the map app at the point and answers at once', async () => {
-    const {web, router} = openPage();
-    expect(
-      await send(web, 'openLocation', {
-        latitude: 31.2,
-        longitude: 121.5,
-        name: '人民广场 & 地铁',
-        callbackId: 'o',
-      }),
-    ).toEqual([reply('openLocationResponse', {success: true}, 'o')]);
-    const app =
-      'androidamap://viewMap?sourceApplication=Velmora&poiname=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA%20%26%20%E5%9C%B0%E9%93%81&lat=31.2&lon=121.5&dev=0';
-    expect(linking.canOpenURL).toHaveBeenCalledWith(app);
-    expect(linking.openURL).toHaveBeenCalledWith(app);
-    expect(router.push).not.toHaveBeenCalled();
-  });
-
   it('without the map app it opens the marker page, longitude first, in a new container page', async () => {
-    linking.canOpenURL.mockResolvedValue(false);
+    linkingHost.uninstall(MAP_APP);
     const {web, router} = openPage();
     await send(web, 'openLocation', {
       latitude: '31.2',
@@ -242,20 +224,73 @@ describe('location and map', () => {
   });
 });
 
-describe('makePhoneCall', () => {
+describe.each([
+  {host: "a host that declares the contract's <queries>", declares: true},
+  {host: 'a host that declares no <queries>', declares: false},
+])("the system's address opener on $host", ({declares}) => {
+  beforeEach(() => {
+    if (!declares) {
+      linkingHost.declareNoQueries();
+    }
+  });
+
+  it(`openLocation answers at once and ${
+    declares ? 'opens the map app at the point' : 'shows the marker page'
+  }`, async () => {
+    const {web, router} = openPage();
+    expect(
+      await send(web, 'openLocation', {
+        latitude: 31.2,
+        longitude: 121.5,
+        name: '人民广场 & 地铁',
+        callbackId: 'o',
+      }),
+    ).toEqual([reply('openLocationResponse', {success: true}, 'o')]);
+    const app =
+      'androidamap://viewMap?sourceApplication=Velmora&poiname=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA%20%26%20%E5%9C%B0%E9%93%81&lat=31.2&lon=121.5&dev=0';
+    expect(linking.canOpenURL).toHaveBeenCalledWith(app);
+    if (declares) {
+      expect(linking.openURL).toHaveBeenCalledWith(app);
+      expect(router.push).not.toHaveBeenCalled();
+    } else {
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(router.push).toHaveBeenCalledWith('/webview', {
+        url: `${MARKER}/marker?position=121.5,31.2&name=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA%20%26%20%E5%9C%B0%E9%93%81`,
+      });
+    }
+  });
+
   it.each([
     ['+86 138-0013-8000', 'tel:+8613800138000'],
     ['++86 (10) 8888', 'tel:+86108888'],
     ['010-8888 6666', 'tel:01088886666'],
     [10086, 'tel:10086'],
-  ])('dials %j as %s', async (phoneNumber, address) => {
-    const {web} = openPage();
-    expect(
-      await send(web, 'makePhoneCall', {phoneNumber, callbackId: 't'}),
-    ).toEqual([reply('makePhoneCallResponse', {success: true}, 't')]);
-    expect(linking.openURL).toHaveBeenCalledWith(address);
-  });
+  ])(
+    `makePhoneCall ${declares ? 'dials' : 'cannot dial'} %j (%s)`,
+    async (phoneNumber, address) => {
+      const {web} = openPage();
+      expect(
+        await send(web, 'makePhoneCall', {phoneNumber, callbackId: 't'}),
+      ).toEqual([
+        reply(
+          'makePhoneCallResponse',
+          declares
+            ? {success: true}
+            : {success: false, error: '设备不支持拨打电话功能'},
+          't',
+        ),
+      ]);
+      expect(linking.canOpenURL).toHaveBeenCalledWith(address);
+      if (declares) {
+        expect(linking.openURL).toHaveBeenCalledWith(address);
+      } else {
+        expect(linking.openURL).not.toHaveBeenCalled();
+      }
+    },
+  );
+});
 
+describe('makePhoneCall', () => {
   it.each<[string, object, () => void, string]>([
     ['no number', {}, () => undefined, '缺少电话号码'],
     ['zero', {phoneNumber: 0}, () => undefined, '缺少电话号码'],
@@ -266,9 +301,9 @@ describe('makePhoneCall', () => {
       '电话号码格式不正确',
     ],
     [
-      'a device that cannot dial',
+      'a device without a dialler',
       {phoneNumber: '10086'},
-      () => linking.canOpenURL.mockResolvedValue(false),
+      () => linkingHost.uninstall(DIALLER),
       '设备不支持拨打电话功能',
     ],
     [
