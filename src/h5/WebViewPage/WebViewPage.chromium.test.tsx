@@ -4,6 +4,10 @@
  * that gets exactly what the container gives its web view (the address, the
  * before-content script, the injected scripts, back steps), and whose posts
  * go back to the container as the web view's messages.
+ *
+ * As on the device, the page-to-app channel is in every frame, the scripts
+ * run in the main frame only, and every post reaches the container with the
+ * top page's address when it is handed over, whichever frame sent it.
  */
 import React from 'react';
 import {DeviceEventEmitter, Linking} from 'react-native';
@@ -49,16 +53,18 @@ const routes: RouteTable = withoutTransitions({
 
 /** Plays one rendered web view with a browser page until `stop`. */
 async function playInBrowser(driver: WebViewDriver, page: Page) {
-  const posts: Array<{text: string; url: string}> = [];
+  const posts: string[] = [];
   let loads = 0;
-  await page.exposeBinding('__capturePost', ({frame}, text: string) => {
-    posts.push({text, url: frame.url()});
+  await page.exposeBinding('__capturePost', (_source, text: string) => {
+    posts.push(text);
   });
   await page.addInitScript(
     'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
   );
   await page.addInitScript(
-    String(driver.props.injectedJavaScriptBeforeContentLoaded),
+    `if (window === window.top) { ${String(
+      driver.props.injectedJavaScriptBeforeContentLoaded,
+    )} }`,
   );
   page.on('load', () => {
     loads += 1;
@@ -79,8 +85,7 @@ async function playInBrowser(driver: WebViewDriver, page: Page) {
         driver.load({url: page.url(), title, canGoBack: depth > 1});
       }
       while (posts.length) {
-        const {text, url} = posts.shift()!;
-        driver.post(text, url);
+        driver.post(posts.shift()!, page.url());
       }
       for (const {command, args} of driver.takeCommands()) {
         if (command === 'injectJavaScript') {
@@ -164,7 +169,7 @@ describeInChromium('the container with the H5 site in a browser', () => {
   }
 
   async function openWorkbench() {
-    const driver = new WebViewDriver(() => homeView()!);
+    const driver = new WebViewDriver(() => homeView()!, {standIn: false});
     played = await playInBrowser(driver, page);
     await played.open();
     await page.waitForFunction(
