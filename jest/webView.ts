@@ -7,11 +7,16 @@
  * `WebViewDriver` plays the native view for one rendered web view: it fires
  * the view's load, navigation and message events, and runs the scripts the
  * app injects in a small stand-in document, collecting the "vlmMessage"
- * events they raise there. Scripts for real pages run in Chromium instead
- * (see chromium.ts).
+ * events they raise there and handing what they post to the app. Scripts
+ * for real pages run in Chromium instead (see chromium.ts).
+ *
+ * As on the device, every message reaches the app with the top document's
+ * address, whichever frame posted it.
  */
+import {webcrypto} from 'crypto';
 import {UIManager} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
+import {BRIDGE_KEY_FIELD, parsePageMessage} from '../src/h5/bridge/protocol';
 import {parseOrigin, serializeOrigin} from '../src/shared/siteOrigin';
 
 jest.mock('react-native-webview/lib/NativeRNCWebView', () => ({
@@ -59,18 +64,42 @@ export interface NavigationReport {
   title?: string;
 }
 
+interface StandInDocument {
+  url: string;
+  title: string;
+  /** The key the container's bridge offered in this document, once it has. */
+  bridgeKey?: string;
+}
+
+export interface WebViewDriverOptions {
+  /**
+   * False when a browser carries out the commands (`takeCommands`): the
+   * driver then runs no script of its own.
+   */
+  standIn?: boolean;
+}
+
+type Command = {command: string; args: unknown[]};
+
 export class WebViewDriver {
   private readonly element: () => ReactTestInstance;
+  private readonly standIn: boolean;
   private seen = commandCalls().length;
-  private document = {url: 'about:blank', title: ''};
+  // Commands read while running scripts that the stand-in does not carry out.
+  private readonly unread: Command[] = [];
+  private document: StandInDocument = {url: 'about:blank', title: ''};
   private readonly delivered: Envelope[] = [];
   /** Title messages the injected scripts posted in the stand-in document. */
   readonly postedTitles: string[] = [];
   goBacks = 0;
 
   /** `element` finds the "RNCWebView" host element of the view to play. */
-  constructor(element: () => ReactTestInstance) {
+  constructor(
+    element: () => ReactTestInstance,
+    options: WebViewDriverOptions = {},
+  ) {
     this.element = element;
+    this.standIn = options.standIn ?? true;
     this.tag();
   }
 
@@ -84,7 +113,10 @@ export class WebViewDriver {
     return source?.uri;
   }
 
-  /** A document starts loading and finishes: load start, load end and the navigation report. */
+  /**
+   * A new document starts loading and finishes: load start, load end and
+   * the navigation report; then the scripts the app injects run in it.
+   */
   load(report: NavigationReport): void {
     this.document = {url: report.url, title: report.title ?? ''};
     const nativeEvent = {
@@ -97,11 +129,16 @@ export class WebViewDriver {
     };
     this.fire('onLoadingStart', {...nativeEvent, loading: true});
     this.fire('onLoadingFinish', nativeEvent);
+    this.runIfStandIn();
   }
 
-  /** A navigation inside the page that reports a new state without a new load. */
+  /** A navigation inside the document that reports a new state without a new load. */
   navigate(report: NavigationReport): void {
-    this.document = {url: report.url, title: report.title ?? ''};
+    this.document = {
+      ...this.document,
+      url: report.url,
+      title: report.title ?? '',
+    };
     this.fire('onLoadingStart', {
       canGoBack: false,
       canGoForward: false,
@@ -112,10 +149,35 @@ export class WebViewDriver {
     });
   }
 
-  /** The page posts a text (a value is posted as its JSON text), from `url` or the document's address. */
+  /**
+   * The document's own script posts: a text as it is, a value as its JSON
+   * text, with the key of the container's bridge when the document has one
+   * (as the page's `RNBridge` posts it).
+   *
+   * `url` is the address the web view reports with it, which is the top
+   * document's whichever frame posts: give one only to stand for a top
+   * document at that address.
+   */
   post(message: unknown, url = this.document.url): void {
-    const data =
-      typeof message === 'string' ? message : JSON.stringify(message);
+    this.runIfStandIn();
+    const key = this.document.bridgeKey;
+    const text =
+      key !== undefined && isPlainRecord(message)
+        ? JSON.stringify({[BRIDGE_KEY_FIELD]: key, ...message})
+        : textOf(message);
+    this.deliver(text, url);
+  }
+
+  /**
+   * A frame inside the document posts straight through the channel the web
+   * view gives every frame: no key, and the top document's address.
+   */
+  postFromFrame(message: unknown): void {
+    this.runIfStandIn();
+    this.deliver(textOf(message), this.document.url);
+  }
+
+  private deliver(data: string, url: string): void {
     this.fire('onMessage', {data, url});
   }
 
@@ -180,10 +242,14 @@ export class WebViewDriver {
    * browser to carry out (see WebViewPage.chromium.test.tsx); the stand-in
    * document does not see these.
    */
-  takeCommands(): Array<{command: string; args: unknown[]}> {
+  takeCommands(): Command[] {
+    return [...this.unread.splice(0), ...this.newCommands()];
+  }
+
+  private newCommands(): Command[] {
     const calls = commandCalls();
     const tag = this.tag();
-    const taken: Array<{command: string; args: unknown[]}> = [];
+    const taken: Command[] = [];
     for (; this.seen < calls.length; this.seen++) {
       const [callTag, command, args] = calls[this.seen];
       if (callTag === tag) {
@@ -193,53 +259,111 @@ export class WebViewDriver {
     return taken;
   }
 
+  private runIfStandIn(): void {
+    if (this.standIn) {
+      this.runNewCommands();
+    }
+  }
+
+  // What the scripts post may make the app inject more; those run too.
   private runNewCommands(): void {
-    for (const {command, args} of this.takeCommands()) {
-      if (command === 'goBack') {
-        this.goBacks += 1;
-      } else if (command === 'injectJavaScript') {
-        this.run(String(args[0]));
+    for (
+      let commands = this.newCommands();
+      commands.length;
+      commands = this.newCommands()
+    ) {
+      for (const entry of commands) {
+        if (entry.command === 'goBack') {
+          this.goBacks += 1;
+        } else if (entry.command === 'injectJavaScript') {
+          this.run(String(entry.args[0]));
+        } else {
+          this.unread.push(entry);
+        }
       }
     }
   }
 
-  /** Runs a script in a stand-in of the document on display; its timers never fire. */
+  /**
+   * Runs a script in a stand-in of the document on display; what it posts
+   * reaches the app after it, in order.
+   */
   private run(script: string): void {
-    const delivered = this.delivered;
-    const postedTitles = this.postedTitles;
     const page = this.document;
-    class StandInMessageEvent {
-      constructor(readonly type: string, init: {data: Envelope}) {
-        this.data = init.data;
+    const {posted, delivered} = runInStandInDocument(script, page);
+    this.delivered.push(...delivered);
+    for (const text of posted) {
+      const message = parsePageMessage(text);
+      if (message.kind === 'title') {
+        this.postedTitles.push(message.title);
+      } else if (message.kind === 'keyOffer' && page === this.document) {
+        page.bridgeKey = message.key;
       }
-      readonly data: Envelope;
+      this.deliver(text, this.document.url);
     }
-    const fakeWindow: Record<string, unknown> = {
-      location: {origin: originOf(page.url), href: page.url},
-      dispatchEvent: (event: StandInMessageEvent) => {
-        if (event.type === 'vlmMessage') {
-          delivered.push(event.data);
-        }
-        return true;
-      },
-      ReactNativeWebView: {
-        postMessage: (text: string) => {
-          const message = JSON.parse(text);
-          if (message.type === 'navigationStateChange') {
-            postedTitles.push(message.title);
-          }
-        },
-      },
-    };
-    const noTimer = () => 0;
-    // eslint-disable-next-line no-new-func
-    new Function(
-      'window',
-      'document',
-      'MessageEvent',
-      'setTimeout',
-      'setInterval',
-      script,
-    )(fakeWindow, page, StandInMessageEvent, noTimer, noTimer);
   }
+}
+
+/** What a script did in a stand-in document. */
+export interface StandInRun {
+  /** The texts it posted through the page-to-app channel, in order. */
+  posted: string[];
+  /** The "vlmMessage" envelopes it dispatched. */
+  delivered: Envelope[];
+}
+
+/**
+ * Runs one script the app injects in a small stand-in of a main-frame
+ * document at `page.url` (its `location.origin` read the app's way), with
+ * the page-to-app channel and the page's random source; its timers never
+ * fire.
+ */
+export function runInStandInDocument(
+  script: string,
+  page: {url: string; title: string},
+): StandInRun {
+  const delivered: Envelope[] = [];
+  const posted: string[] = [];
+  class StandInMessageEvent {
+    constructor(readonly type: string, init: {data: Envelope}) {
+      this.data = init.data;
+    }
+    readonly data: Envelope;
+  }
+  const fakeWindow: Record<string, unknown> = {
+    location: {origin: originOf(page.url), href: page.url},
+    dispatchEvent: (event: StandInMessageEvent) => {
+      if (event.type === 'vlmMessage') {
+        delivered.push(event.data);
+      }
+      return true;
+    },
+    ReactNativeWebView: {
+      postMessage: (text: string) => {
+        posted.push(String(text));
+      },
+    },
+    crypto: webcrypto,
+  };
+  const noTimer = () => 0;
+  // eslint-disable-next-line no-new-func
+  new Function(
+    'window',
+    'document',
+    'MessageEvent',
+    'setTimeout',
+    'setInterval',
+    script,
+  )(fakeWindow, page, StandInMessageEvent, noTimer, noTimer);
+  return {posted, delivered};
+}
+
+function textOf(message: unknown): string {
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+function isPlainRecord(message: unknown): message is Record<string, unknown> {
+  return (
+    typeof message === 'object' && message !== null && !Array.isArray(message)
+  );
 }

@@ -40,6 +40,42 @@ ${extra}
 `;
 }
 
+// Each "frame" parameter of the address becomes a frame of the page.
+const FRAMES_SCRIPT = `<script>
+(function () {
+  var pattern = /[?&]frame=([^&#]*)/g;
+  var match;
+  while ((match = pattern.exec(location.search))) {
+    var frame = document.createElement('iframe');
+    frame.src = decodeURIComponent(match[1]);
+    document.body.appendChild(frame);
+  }
+})();
+</script>`;
+
+// What a frame of another origin may try: the page-to-app channel is in
+// every frame, so it posts the app's requests straight through it.
+const INTRUDER_SCRIPT = `<script>
+window.intrude = function () {
+  var requests = [
+    {event: 'logOut', data: {}},
+    {event: 'navigateTo', data: {url: '/scan', callbackId: 'intruder-navigate'}},
+    {event: 'makePhoneCall', data: {phoneNumber: '10010', callbackId: 'intruder-call'}},
+    {event: 'setStorage', data: {key: 'intruder', value: 'planted'}, callbackId: 'intruder-store'},
+    {event: 'startRecord', data: {}, callbackId: 'intruder-record'}
+  ];
+  for (var i = 0; i < requests.length; i++) {
+    var request = requests[i];
+    window.ReactNativeWebView.postMessage(JSON.stringify({
+      event: request.event,
+      data: request.data,
+      callbackId: request.callbackId || null,
+      timestamp: Date.now()
+    }));
+  }
+};
+</script>`;
+
 const versions: Button[] = [
   {label: 'App版本', action: 'getAppVersion'},
   {label: 'RN版本', action: 'getRNVersion'},
@@ -92,4 +128,6 @@ export const PAGES: Record<string, (base: string) => string> = {
     page('详情', [{label: '返回', action: 'navigateBack'}]),
   '/pages/test/elsewhere': () =>
     page('别处', [{label: '退出登录', action: 'logOut'}]),
+  '/pages/test/embed': () => page('嵌入', versions, FRAMES_SCRIPT),
+  '/pages/test/intruder': () => page('闯入', [], INTRUDER_SCRIPT),
 };

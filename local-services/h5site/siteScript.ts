@@ -2,6 +2,11 @@
  * The script every page of the local H5 site loads ("/static/site.js"): it
  * calls `RNBridge` the way the site's pages do and keeps what comes back.
  *
+ * The app gives its bridge to the main frame's document only, and answers
+ * there. So a page shown in a frame of a site page talks through its
+ * parent's `RNBridge` and listens on its parent for the answers; a frame of
+ * another origin cannot reach the app at all.
+ *
  * `site.call(action, options)` makes one request with a fresh id, put where
  * the action reads it back (in the options as `callbackId`, or as the
  * envelope's id), and resolves with the answer's envelope. Everything that
@@ -28,7 +33,20 @@ export const SITE_SCRIPT = `(function () {
   var sequence = 0;
   window.received = [];
 
-  window.addEventListener('vlmMessage', function (event) {
+  // The window whose RNBridge this page uses: its own in the main frame,
+  // its parent's in a frame of the same origin.
+  var app = window;
+  if (!window.RNBridge && window.parent !== window) {
+    try {
+      if (window.parent.RNBridge) {
+        app = window.parent;
+      }
+    } catch (error) {
+      // A parent of another origin: no bridge for this page.
+    }
+  }
+
+  app.addEventListener('vlmMessage', function (event) {
     var message = event.data;
     window.received.push(message);
     for (var i = 0; i < waiting.length; i++) {
@@ -52,10 +70,10 @@ export const SITE_SCRIPT = `(function () {
       waiting.push({event: action + 'Response', id: id, resolve: resolve});
     });
     if (envelopeIdActions.indexOf(action) >= 0) {
-      window.RNBridge[action](request, id);
+      app.RNBridge[action](request, id);
     } else {
       request.callbackId = id;
-      window.RNBridge[action](request);
+      app.RNBridge[action](request);
     }
     return answer;
   }

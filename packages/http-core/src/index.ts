@@ -15,7 +15,12 @@ export {
 export type {NetworkContextProps} from './InjectNetworkContext';
 export {md5, sm3} from './digest';
 export type {Digest} from './digest';
-export {SIGNATURE_HEADERS, signRequest, stringToSign} from './signature';
+export {
+  SIGNATURE_HEADERS,
+  createNonce,
+  signRequest,
+  stringToSign,
+} from './signature';
 export type {SigningKeys} from './signature';
 export {
   canonicalParams,

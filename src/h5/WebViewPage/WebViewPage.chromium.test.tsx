@@ -4,9 +4,13 @@
  * that gets exactly what the container gives its web view (the address, the
  * before-content script, the injected scripts, back steps), and whose posts
  * go back to the container as the web view's messages.
+ *
+ * As on the device, the page-to-app channel is in every frame, the scripts
+ * run in the main frame only, and every post reaches the container with the
+ * top page's address when it is handed over, whichever frame sent it.
  */
 import React from 'react';
-import {DeviceEventEmitter, Linking} from 'react-native';
+import {DeviceEventEmitter, Linking, PermissionsAndroid} from 'react-native';
 import {act, screen} from '@testing-library/react-native';
 import type {Browser, Page} from 'playwright-core';
 import {InjectBackHandler, InjectRouter, type RouteTable} from '@staff/router';
@@ -49,16 +53,19 @@ const routes: RouteTable = withoutTransitions({
 
 /** Plays one rendered web view with a browser page until `stop`. */
 async function playInBrowser(driver: WebViewDriver, page: Page) {
-  const posts: Array<{text: string; url: string}> = [];
+  const posts: string[] = [];
   let loads = 0;
-  await page.exposeBinding('__capturePost', ({frame}, text: string) => {
-    posts.push({text, url: frame.url()});
+  let held = false;
+  await page.exposeBinding('__capturePost', (_source, text: string) => {
+    posts.push(text);
   });
   await page.addInitScript(
     'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
   );
   await page.addInitScript(
-    String(driver.props.injectedJavaScriptBeforeContentLoaded),
+    `if (window === window.top) { ${String(
+      driver.props.injectedJavaScriptBeforeContentLoaded,
+    )} }`,
   );
   page.on('load', () => {
     loads += 1;
@@ -78,9 +85,8 @@ async function playInBrowser(driver: WebViewDriver, page: Page) {
         )) as [string, number];
         driver.load({url: page.url(), title, canGoBack: depth > 1});
       }
-      while (posts.length) {
-        const {text, url} = posts.shift()!;
-        driver.post(text, url);
+      while (posts.length && !held) {
+        driver.post(posts.shift()!, page.url());
       }
       for (const {command, args} of driver.takeCommands()) {
         if (command === 'injectJavaScript') {
@@ -98,6 +104,13 @@ async function playInBrowser(driver: WebViewDriver, page: Page) {
   const timer = setInterval(pump, 15);
   return {
     open: () => page.goto(String(driver.source)),
+    /** Keeps what is posted from here on until `release`, as a busy app thread does. */
+    hold() {
+      held = true;
+    },
+    release() {
+      held = false;
+    },
     stop() {
       stopped = true;
       clearInterval(timer);
@@ -164,7 +177,7 @@ describeInChromium('the container with the H5 site in a browser', () => {
   }
 
   async function openWorkbench() {
-    const driver = new WebViewDriver(() => homeView()!);
+    const driver = new WebViewDriver(() => homeView()!, {standIn: false});
     played = await playInBrowser(driver, page);
     await played.open();
     await page.waitForFunction(
@@ -174,10 +187,40 @@ describeInChromium('the container with the H5 site in a browser', () => {
   }
 
   // A text, not a function: the test's own code is compiled for the app.
-  const ask = (action: string, options: Record<string, unknown> = {}) =>
-    page.evaluate(
+  const ask = (
+    action: string,
+    options: Record<string, unknown> = {},
+    frame: Pick<Page, 'evaluate'> = page,
+  ) =>
+    frame.evaluate(
       `site.call(${JSON.stringify(action)}, ${JSON.stringify(options)})`,
     ) as Promise<{data: unknown}>;
+
+  /** Loads `address` in the workbench's web view and waits for its bridge. */
+  async function moveTo(address: string) {
+    await page.evaluate(`location.href = ${JSON.stringify(address)}`);
+    await page.waitForURL(address);
+    await page.waitForFunction(
+      'window.RNBridge && !window.RNBridge._isPreloaded',
+    );
+  }
+
+  /** What the intruder's five requests would have done had any been taken. */
+  async function expectNothingTaken() {
+    expect(userManager.getUserInfo()).toMatchObject({userId: 'u1'});
+    expect(manager.getRouter().getCurrent()).toBe('/');
+    expect(Linking.openURL).not.toHaveBeenCalledWith('tel:10010');
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+    expect((await ask('getStorage', {key: 'intruder'})).data).toEqual({
+      success: true,
+    });
+    const answered = (await page.evaluate(
+      'window.received.map(function (m) { return m.callbackId; })',
+    )) as unknown[];
+    expect(answered.filter(id => String(id).startsWith('intruder'))).toEqual(
+      [],
+    );
+  }
 
   it('shows the workbench page with the sign, and answers its calls', async () => {
     const driver = await openWorkbench();
@@ -248,6 +291,52 @@ describeInChromium('the container with the H5 site in a browser', () => {
       'the workbench without a sign',
     );
     expect(userManager.getUserInfo()).toEqual({});
+  });
+
+  it('takes nothing that a frame of another origin posts through the channel, while the page and its own frames are answered', async () => {
+    jest.spyOn(PermissionsAndroid, 'request');
+    await openWorkbench();
+    const intruder = `${other.url}/pages/test/intruder`;
+    const ownFrame = `${site.url}/pages/test/detail`;
+    await moveTo(
+      `${site.url}/pages/test/embed?frame=${encodeURIComponent(
+        intruder,
+      )}&frame=${encodeURIComponent(ownFrame)}`,
+    );
+    const frameAt = (address: string) =>
+      page.frames().find(frame => frame.url() === address)!;
+
+    await frameAt(intruder).evaluate('intrude()');
+    expect((await ask('getRNVersion')).data).toEqual({
+      success: true,
+      version: '0.0.1.100',
+    });
+    expect((await ask('getRNVersion', {}, frameAt(ownFrame))).data).toEqual({
+      success: true,
+      version: '0.0.1.100',
+    });
+    await expectNothingTaken();
+    expect(await frameAt(intruder).evaluate('window.received')).toEqual([]);
+  });
+
+  it('refuses what a document posted before it was replaced by a site page', async () => {
+    jest.spyOn(PermissionsAndroid, 'request');
+    await openWorkbench();
+    const home = page.url();
+    await moveTo(`${other.url}/pages/test/intruder`);
+
+    // Its posts reach the app only once the site page is on display, so
+    // they come with the site page's address.
+    played!.hold();
+    await page.evaluate(`intrude(); location.href = ${JSON.stringify(home)}`);
+    await page.waitForURL(home);
+    await page.waitForFunction(
+      'window.RNBridge && !window.RNBridge._isPreloaded',
+    );
+    played!.release();
+
+    expect((await ask('getRNVersion')).data).toMatchObject({success: true});
+    await expectNothingTaken();
   });
 
   it('neither takes nor answers a document of another origin, and steps back to the site', async () => {

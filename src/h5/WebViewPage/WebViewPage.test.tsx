@@ -158,13 +158,15 @@ describe('the origin gate', () => {
       );
     await start();
     const home = web('/pages/home/');
+    expect(home.props).toMatchObject({
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    });
     home.load({url: HOME});
 
-    // A frame of another origin inside the site page.
-    home.post(
-      {event: 'getRNVersion', data: {callbackId: 1}},
-      'http://127.0.0.1:9999/frame',
-    );
+    // A frame of another origin inside the site page, which the web view
+    // reports with the site page's address.
+    home.postFromFrame({event: 'getRNVersion', data: {callbackId: 1}});
     home.post({event: 'getRNVersion', data: {callbackId: 2}});
     home.post({event: 'getLocation', data: {callbackId: 3}});
     expect(home.replies().map(r => r.callbackId)).toEqual([2]);
@@ -272,6 +274,7 @@ describe('title bar', () => {
     await settle();
     expect(screen.getByText('页面')).toBeOnTheScreen();
     const page = web('/h5/list');
+    page.load({url: `${SITE}/h5/list`});
     page.post({type: 'navigationStateChange', title: '房态'});
     expect(screen.getByText('房态')).toBeOnTheScreen();
     page.post({type: 'navigationStateChange', title: ''});

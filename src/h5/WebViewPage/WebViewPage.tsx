@@ -249,6 +249,11 @@ export function WebViewPage(props: WebViewPageProps) {
         injectedJavaScriptBeforeContentLoaded={beforeContentScript(
           CommonUtil.getStatusBarHeight(),
         )}
+        // The bridge belongs to the main frame only. On Android every
+        // injected script goes through evaluateJavascript, which reaches
+        // the main frame alone; iOS reads these, whatever their defaults.
+        injectedJavaScriptForMainFrameOnly
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onLoadEnd={onLoadEnd}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}

@@ -1,38 +1,21 @@
+import {logger} from '@staff/logger';
+import {runInStandInDocument} from '@test/webView';
 import {BridgeHandlers, H5BridgeHost, createH5Bridge} from './H5Bridge';
+import {BRIDGE_KEY_FIELD, parsePageMessage} from './protocol';
 
 const SITE = 'http://127.0.0.1:8123/';
 const SITE_PAGE = 'http://127.0.0.1:8123/pages/home/index?user_sign=s';
 const OTHER_PAGE = 'http://127.0.0.1:8124/pages/home/index';
 
-interface Delivered {
-  type: string;
-  data: {event: string; data: unknown; callbackId: unknown; timestamp: number};
+/** What a reply script dispatches in a document at `address`. */
+function runInDocument(script: string, address: string) {
+  return runInStandInDocument(script, {url: address, title: ''}).delivered;
 }
 
-/** Runs a reply script against a document of `origin`, collecting what it dispatches. */
-function runInDocument(script: string, origin: string): Delivered[] {
-  const delivered: Delivered[] = [];
-  class FakeMessageEvent {
-    type: string;
-    data: unknown;
-    constructor(type: string, init: {data: unknown}) {
-      this.type = type;
-      this.data = init.data;
-    }
-  }
-  const fakeWindow = {
-    location: {origin},
-    dispatchEvent: (event: Delivered) => delivered.push(event),
-  };
-  // eslint-disable-next-line no-new-func
-  new Function('window', 'MessageEvent', 'console', script)(
-    fakeWindow,
-    FakeMessageEvent,
-    console,
-  );
-  return delivered;
-}
-
+/**
+ * A container page's bridge showing a site page: its load end has given the
+ * document a bridge, whose key offer has come back.
+ */
 function setUp(handlers: BridgeHandlers = {}) {
   const scripts: string[] = [];
   const titles: string[] = [];
@@ -53,19 +36,41 @@ function setUp(handlers: BridgeHandlers = {}) {
     now: () => 1700000000000,
   };
   const bridge = createH5Bridge(host);
+  const shown = {key: undefined as string | undefined};
+
+  /** A load end in a document at `address`: its bridge's posts reach the app. */
+  const load = (address = SITE_PAGE) => {
+    bridge.onLoadEnd();
+    const {posted} = runInStandInDocument(scripts.pop()!, {
+      url: address,
+      title: '',
+    });
+    shown.key = undefined;
+    for (const text of posted) {
+      const message = parsePageMessage(text);
+      if (message.kind === 'keyOffer') {
+        shown.key = message.key;
+      }
+      bridge.onMessage(text, address);
+    }
+    return shown.key;
+  };
+  load();
+
+  /** A message as the document's bridge posts it, with its key. */
+  const post = (message: object, key = shown.key) =>
+    JSON.stringify({[BRIDGE_KEY_FIELD]: key, ...message});
   const received = () =>
-    scripts.flatMap(script =>
-      runInDocument(script, 'http://127.0.0.1:8123').map(event => event.data),
-    );
-  return {bridge, scripts, titles, devConsole, state, received};
+    scripts.flatMap(script => runInDocument(script, SITE_PAGE));
+  return {bridge, scripts, titles, devConsole, state, received, post, load};
 }
 
-const post = (message: unknown) => JSON.stringify(message);
+const raw = (message: unknown) => JSON.stringify(message);
 
 describe('requests from the site', () => {
   it('reach their handler with the options and id unchanged, and the answer reaches the page', () => {
     const getLocation = jest.fn();
-    const {bridge, received} = setUp({getLocation});
+    const {bridge, received, post} = setUp({getLocation});
     getLocation.mockImplementation((data: {callbackId: string}) =>
       bridge.sendMessageToWeb('getLocationResponse', {lat: 1}, data.callbackId),
     );
@@ -92,7 +97,7 @@ describe('requests from the site', () => {
   });
 
   it('get the unhandled-event answer when no handler has the event', () => {
-    const {bridge, received, devConsole} = setUp({});
+    const {bridge, received, devConsole, post} = setUp({});
     bridge.onMessage(
       post({event: 'chooseImage', data: {count: 2}, callbackId: 5}),
       SITE_PAGE,
@@ -119,7 +124,7 @@ describe('requests from the site', () => {
     ['hasOwnProperty'],
     ['valueOf'],
   ])('treat the object built-in %s as an event without a handler', event => {
-    const {bridge, received} = setUp({log: jest.fn()});
+    const {bridge, received, post} = setUp({log: jest.fn()});
     bridge.onMessage(post({event, data: {}, callbackId: null}), SITE_PAGE);
     expect(received()).toEqual([
       expect.objectContaining({
@@ -130,7 +135,7 @@ describe('requests from the site', () => {
   });
 
   it('answer an envelope without an event as unhandled', () => {
-    const {bridge, received} = setUp({});
+    const {bridge, received, post} = setUp({});
     bridge.onMessage(post({data: {}}), SITE_PAGE);
     expect(received()).toEqual([
       expect.objectContaining({
@@ -147,7 +152,7 @@ describe('requests from the site', () => {
       throw failure;
     });
     const log = jest.fn();
-    const {bridge, scripts, devConsole} = setUp({getLocation, log});
+    const {bridge, scripts, devConsole, post} = setUp({getLocation, log});
 
     bridge.onMessage(post({event: 'getLocation'}), SITE_PAGE);
     bridge.onMessage(post({event: 'log', data: {a: 1}}), SITE_PAGE);
@@ -159,7 +164,7 @@ describe('requests from the site', () => {
 
   it('whose handler fails later leave no unseen rejection', async () => {
     const failure = new Error('later');
-    const {bridge, devConsole} = setUp({
+    const {bridge, devConsole, post} = setUp({
       setStorage: () => Promise.reject(failure),
     });
     bridge.onMessage(post({event: 'setStorage', data: {}}), SITE_PAGE);
@@ -177,7 +182,7 @@ describe('the origin gate', () => {
     ['a local file', 'file:///android_asset/index.html'],
   ])('drops requests from %s unanswered', (_case, sender) => {
     const logOut = jest.fn();
-    const {bridge, scripts} = setUp({logOut});
+    const {bridge, scripts, post} = setUp({logOut});
     bridge.onMessage(post({event: 'logOut', data: {}}), sender);
     bridge.onMessage(post({event: 'noSuchEvent', data: {}}), sender);
     expect(logOut).not.toHaveBeenCalled();
@@ -186,7 +191,7 @@ describe('the origin gate', () => {
 
   it('drops every request while the site address is not set', () => {
     const logOut = jest.fn();
-    const {bridge, state} = setUp({logOut});
+    const {bridge, state, post} = setUp({logOut});
     state.siteUrl = undefined;
     bridge.onMessage(post({event: 'logOut'}), SITE_PAGE);
     expect(logOut).not.toHaveBeenCalled();
@@ -214,17 +219,166 @@ describe('the origin gate', () => {
     expect(runInDocument(scripts[0], 'http://127.0.0.1:8123')).toHaveLength(1);
   });
 
-  it('still shows the titles that outside pages report', () => {
-    const {bridge, titles} = setUp();
+  it("shows the site page's titles, and an outside page's, which has no key; never a frame's in a site page", () => {
+    const {bridge, titles, post} = setUp();
+    const title = (text: string) => ({
+      type: 'navigationStateChange',
+      title: text,
+    });
+    bridge.onMessage(post(title('房态')), SITE_PAGE);
+    bridge.onMessage(post(title('')), SITE_PAGE);
+    bridge.onMessage(raw(title('框架')), SITE_PAGE);
+    bridge.onMessage(post(title('伪造'), 'f'.repeat(32)), SITE_PAGE);
+    bridge.onMessage(raw(title('地图')), OTHER_PAGE);
+    expect(titles).toEqual(['房态', '地图']);
+  });
+});
+
+describe('the bridge key', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  const refusedRequests = () =>
+    warn.mock.calls.filter(([event]) => event === 'h5_bridge_request_refused');
+
+  it.each<[string, (set: ReturnType<typeof setUp>) => string | undefined]>([
+    [
+      'without a key (a frame posting straight through the channel)',
+      () => undefined,
+    ],
+    ['with a made-up key', () => '0123456789abcdef0123456789abcdef'],
+    [
+      'with the key of the document before (it was replaced)',
+      ({load}) => {
+        const before = load();
+        load();
+        return before;
+      },
+    ],
+    [
+      'with the key of the page before the next load end has offered one',
+      ({bridge, load}) => {
+        const before = load();
+        bridge.onLoadEnd();
+        return before;
+      },
+    ],
+  ])('refuses a request %s: no action, no answer', (_case, keyFor) => {
+    const set = setUp();
+    const logOut = jest.fn();
+    const makePhoneCall = jest.fn();
+    set.state.handlers = {logOut, makePhoneCall};
+    const key = keyFor(set);
+    const scriptsBefore = set.scripts.length;
+    const send = (message: object) =>
+      set.bridge.onMessage(
+        key === undefined ? raw(message) : set.post(message, key),
+        SITE_PAGE,
+      );
+    send({event: 'logOut', data: {}});
+    send({event: 'makePhoneCall', data: {phoneNumber: '13800000000'}});
+    send({event: 'noSuchEvent', data: {}});
+
+    expect(logOut).not.toHaveBeenCalled();
+    expect(makePhoneCall).not.toHaveBeenCalled();
+    expect(set.scripts.slice(scriptsBefore)).toEqual([]);
+  });
+
+  it('logs the first refused request of a page once, at warn, with the action only', () => {
+    const {bridge, post} = setUp({logOut: jest.fn()});
     bridge.onMessage(
-      post({type: 'navigationStateChange', title: '地图'}),
-      OTHER_PAGE,
-    );
-    bridge.onMessage(
-      post({type: 'navigationStateChange', title: ''}),
+      raw({event: 'makePhoneCall', data: {phoneNumber: '13800000000'}}),
       SITE_PAGE,
     );
-    expect(titles).toEqual(['地图']);
+    bridge.onMessage(raw({event: 'logOut', data: {secret: 's'}}), SITE_PAGE);
+    bridge.onMessage(post({event: 'logOut'}, 'a'.repeat(32)), SITE_PAGE);
+    expect(refusedRequests()).toEqual([
+      [
+        'h5_bridge_request_refused',
+        {desc: '未带本页桥接密钥的H5请求,不予处理', event: 'makePhoneCall'},
+      ],
+    ]);
+
+    const other = setUp();
+    other.bridge.onMessage(raw({event: '13800000000', data: {}}), SITE_PAGE);
+    expect(refusedRequests()[1]).toEqual([
+      'h5_bridge_request_refused',
+      {desc: '未带本页桥接密钥的H5请求,不予处理'},
+    ]);
+  });
+
+  it("takes only the offer that names the latest injection's nonce, once", () => {
+    const logOut = jest.fn();
+    const {bridge, scripts, post} = setUp({logOut});
+    const forged = 'b'.repeat(32);
+    const offer = (nonce: unknown, key: unknown) =>
+      raw({type: 'rnBridgeKey', nonce, [BRIDGE_KEY_FIELD]: key});
+
+    // A frame that offers first, with a guessed nonce, takes nothing.
+    bridge.onLoadEnd();
+    const nonce = /var nonce = "([0-9a-f]{32})"/.exec(scripts.pop()!)?.[1];
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    bridge.onMessage(offer('c'.repeat(32), forged), SITE_PAGE);
+    bridge.onMessage(offer(nonce, 'short'), SITE_PAGE);
+    bridge.onMessage(post({event: 'logOut'}, forged), SITE_PAGE);
+    bridge.onMessage(post({event: 'logOut'}, 'short'), SITE_PAGE);
+    expect(logOut).not.toHaveBeenCalled();
+
+    // The page's bridge offers its key; a second offer for that nonce is refused.
+    const key = 'd'.repeat(32);
+    bridge.onMessage(offer(nonce, key), SITE_PAGE);
+    bridge.onMessage(offer(nonce, forged), SITE_PAGE);
+    bridge.onMessage(post({event: 'logOut'}, forged), SITE_PAGE);
+    expect(logOut).not.toHaveBeenCalled();
+    bridge.onMessage(post({event: 'logOut'}, key), SITE_PAGE);
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a document outside the site no key, nor the title request there', () => {
+    const {bridge, scripts, load} = setUp();
+    const siteKey = load();
+    bridge.requestTitle();
+    const titleRequest = scripts.pop()!;
+    const postedIn = (url: string) =>
+      runInStandInDocument(titleRequest, {url, title: '页'}).posted.map(text =>
+        JSON.parse(text),
+      );
+    const title = {type: 'navigationStateChange', title: '页'};
+    expect(postedIn(SITE_PAGE)).toEqual([
+      {[BRIDGE_KEY_FIELD]: siteKey, ...title},
+    ]);
+    expect(postedIn(OTHER_PAGE)).toEqual([title]);
+
+    bridge.onLoadEnd();
+    const loadEnd = scripts.pop()!;
+    expect(
+      runInStandInDocument(loadEnd, {url: OTHER_PAGE, title: ''}).posted,
+    ).toEqual([]);
+  });
+
+  it('works on a device whose script engine has no random source of its own', () => {
+    const platform = globalThis as {crypto?: unknown};
+    const kept = platform.crypto;
+    delete platform.crypto;
+    try {
+      const getRNVersion = jest.fn();
+      const {bridge, scripts, post} = setUp({getRNVersion});
+      bridge.onMessage(post({event: 'getRNVersion', data: {}}), SITE_PAGE);
+      expect(getRNVersion).toHaveBeenCalledTimes(1);
+
+      const nonces = new Set<string | undefined>();
+      for (let i = 0; i < 4; i++) {
+        bridge.onLoadEnd();
+        nonces.add(/var nonce = "([0-9a-f]{32})"/.exec(scripts.pop()!)?.[1]);
+      }
+      expect(nonces.size).toBe(4);
+      expect(nonces.has(undefined)).toBe(false);
+    } finally {
+      platform.crypto = kept;
+    }
   });
 });
 
@@ -294,7 +448,7 @@ describe('sendMessageToWeb', () => {
 
   it('delivers nothing once the page is gone', () => {
     const log = jest.fn();
-    const {bridge, scripts} = setUp({log});
+    const {bridge, scripts, post} = setUp({log});
     bridge.dispose();
     bridge.sendMessageToWeb('getLocationResponse', {}, 1);
     bridge.onLoadEnd();

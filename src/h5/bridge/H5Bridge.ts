@@ -3,18 +3,30 @@
  * hands requests to the page's `bridgeHandlers`, and sends answers back into
  * the document, for documents of the H5 site only.
  *
+ * What is posted reaches it with the top page's address whichever frame
+ * posted it, and maybe after the web view has moved on, so the address alone
+ * cannot tell the site's document from a frame inside it or from the
+ * document before. Each load end gives the document a bridge with a fresh
+ * nonce; the bridge answers with a key it made itself (see
+ * injectedScripts.ts), and only posts with that key are taken. The next
+ * injection drops the key.
+ *
  * React-free: the container gives it the web view through `H5BridgeHost`
  * and calls its hook points from its own events.
  */
+import {createNonce} from '@staff/http-core';
+import {logger} from '@staff/logger';
 import {
   loadEndScript,
   replyScript,
   titleRequestScript,
 } from './injectedScripts';
 import {
+  BRIDGE_ACTIONS,
   BridgeCallbackId,
   BridgeData,
   BridgeEventName,
+  PostedKey,
   UNHANDLED_EVENT_RESPONSE,
   buildEnvelope,
   parsePageMessage,
@@ -76,10 +88,43 @@ export interface H5Bridge {
 const PARSE_FAILURE = '解析H5消息失败:';
 const UNHANDLED_EVENT = '未处理的事件: ';
 
+/** The form of the nonces the app hands out and of the keys it takes. */
+const KEY_FORM = /^[0-9a-f]{32}$/;
+
+const KNOWN_EVENTS: ReadonlySet<unknown> = new Set<string>([
+  ...BRIDGE_ACTIONS,
+  'customEvent',
+]);
+
 export function createH5Bridge(host: H5BridgeHost): H5Bridge {
   const devConsole = host.console ?? console;
   const now = host.now ?? Date.now;
   let disposed = false;
+  // The nonce of the latest load-end injection until its bridge offers a key.
+  let offeredNonce: string | undefined;
+  let currentKey: string | undefined;
+  let refusalLogged = false;
+
+  const siteOrigin = (): string | null => {
+    const origin = parseOrigin(host.siteUrl());
+    return origin ? serializeOrigin(origin) : null;
+  };
+
+  const carriesCurrentKey = (key: PostedKey): boolean =>
+    currentKey !== undefined && key === currentKey;
+
+  // Once per container page, and without the request's data: a page that
+  // embeds a chatty frame must not fill the log, nor put a frame's texts in it.
+  const refuse = (event: unknown): void => {
+    if (refusalLogged) {
+      return;
+    }
+    refusalLogged = true;
+    logger.warn('h5_bridge_request_refused', {
+      desc: '未带本页桥接密钥的H5请求,不予处理',
+      ...(KNOWN_EVENTS.has(event) ? {event} : {}),
+    });
+  };
 
   const sendMessageToWeb: SendMessageToWeb = (event, data, callbackId) => {
     if (disposed) {
@@ -119,14 +164,25 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
 
   return {
     onLoadEnd() {
-      if (!disposed) {
-        host.injectScript(loadEndScript(host.statusBarHeight()));
+      if (disposed) {
+        return;
       }
+      // The nonce need hold only until the page's bridge answers it, and
+      // reaches no document outside the site: `Math.random` serves where
+      // the platform has no random source (the device's script engine).
+      offeredNonce = createNonce();
+      currentKey = undefined;
+      host.injectScript(
+        loadEndScript(host.statusBarHeight(), {
+          nonce: offeredNonce,
+          siteOrigin: siteOrigin(),
+        }),
+      );
     },
 
     requestTitle() {
       if (!disposed) {
-        host.injectScript(titleRequestScript());
+        host.injectScript(titleRequestScript(currentKey ?? null, siteOrigin()));
       }
     },
 
@@ -139,10 +195,33 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
         reportFailure(message.error);
         return;
       }
+      if (message.kind === 'keyOffer') {
+        // One offer per injection; a stale or guessed nonce changes nothing.
+        if (
+          offeredNonce !== undefined &&
+          message.nonce === offeredNonce &&
+          message.key !== undefined &&
+          KEY_FORM.test(message.key)
+        ) {
+          offeredNonce = undefined;
+          currentKey = message.key;
+        }
+        return;
+      }
       if (message.kind === 'title') {
-        if (message.title !== '') {
+        // A document outside the site is given no key; its titles are its
+        // own to show, but not while the web view reports a site page.
+        const taken =
+          carriesCurrentKey(message.key) ||
+          (message.key === undefined &&
+            !belongsToSite(senderAddress, host.siteUrl()));
+        if (taken && message.title !== '') {
           host.setTitle(message.title);
         }
+        return;
+      }
+      if (!carriesCurrentKey(message.key)) {
+        refuse(message.request.event);
         return;
       }
       if (!belongsToSite(senderAddress, host.siteUrl())) {

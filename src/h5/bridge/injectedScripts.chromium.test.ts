@@ -15,9 +15,11 @@ import {
 } from './injectedScripts';
 import {
   BRIDGE_ACTIONS,
+  BRIDGE_KEY_FIELD,
   BridgeCallbackId,
   BridgeData,
   answerId,
+  parsePageMessage,
   replyName,
 } from './protocol';
 
@@ -45,11 +47,6 @@ const PAGES: Record<string, string> = {
   '/pages/own/index': `<!doctype html><html><head><title>自带</title>${RECORDER}
     <script>window.RNBridge = {own: true};</script></head><body>own</body></html>`,
 };
-
-interface Posted {
-  text: string;
-  url: string;
-}
 
 function serve(): Promise<{server: Server; base: string}> {
   const server = createServer((request, response) => {
@@ -100,13 +97,14 @@ describeInChromium('the injected bridge in a browser', () => {
   });
 
   /**
-   * A page as the container shows it: the page-to-app channel, the
-   * before-content script at every document start, and the app-side bridge
-   * with `handlers` behind it.
+   * A page as the container shows it: the page-to-app channel in every
+   * frame, the before-content script at the start of every main-frame
+   * document, and the app-side bridge with `handlers` behind it. Posts reach
+   * the bridge with the top page's address, as the web view reports them.
    */
   async function openContainer(handlers: BridgeHandlers = {}) {
     const page: Page = await browser.newPage();
-    const posted: Posted[] = [];
+    const posted: string[] = [];
     const consoleErrors: string[] = [];
     const pending: Array<Promise<unknown>> = [];
     page.on('console', message => {
@@ -114,13 +112,17 @@ describeInChromium('the injected bridge in a browser', () => {
         consoleErrors.push(message.text());
       }
     });
-    await page.exposeBinding('__capturePost', ({frame}, text: string) => {
-      posted.push({text, url: frame.url()});
+    await page.exposeBinding('__capturePost', (_source, text: string) => {
+      posted.push(text);
     });
     await page.addInitScript(
       'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
     );
-    await page.addInitScript(beforeContentScript(STATUS_BAR_HEIGHT));
+    await page.addInitScript(
+      `if (window === window.top) { ${beforeContentScript(
+        STATUS_BAR_HEIGHT,
+      )} }`,
+    );
 
     let reported: string | undefined;
     const titles: string[] = [];
@@ -157,8 +159,7 @@ describeInChromium('the injected bridge in a browser', () => {
       async pump() {
         await page.evaluate('0');
         while (delivered < posted.length) {
-          const {text, url} = posted[delivered++];
-          bridge.onMessage(text, url);
+          bridge.onMessage(posted[delivered++], page.url());
         }
         await container.settle();
       },
@@ -171,16 +172,26 @@ describeInChromium('the injected bridge in a browser', () => {
         page.evaluate('window.received') as Promise<
           Array<{type: string; data: Record<string, unknown>}>
         >,
+      /** The requests posted, without the key they carry. */
       requests: () =>
         posted
-          .map(p => JSON.parse(p.text))
-          .filter(message => message.type !== 'navigationStateChange'),
+          .map(text => JSON.parse(text))
+          .filter(message => 'event' in message)
+          .map(({[BRIDGE_KEY_FIELD]: _key, ...request}) => request),
+      /** The key the document's bridge offered last, if it did. */
+      offeredKey: () =>
+        posted
+          .map(text => parsePageMessage(text))
+          .reduce<string | undefined>(
+            (key, message) => (message.kind === 'keyOffer' ? message.key : key),
+            undefined,
+          ),
     };
     return container;
   }
   type Container = Awaited<ReturnType<typeof openContainer>>;
 
-  it('gives a document the height and the placeholder before its own scripts, and the placeholder logs', async () => {
+  it('gives a document the height and the placeholder before its own scripts; what the placeholder logs goes out with the full bridge', async () => {
     const log = jest.fn();
     const container = await openContainer({log});
     await container.page.goto(`${site.base}/pages/home/index`);
@@ -191,6 +202,11 @@ describeInChromium('the injected bridge in a browser', () => {
       bridgeKeys: ['_isPreloaded', 'statusBarHeight', 'postMessage', 'log'],
       preloaded: true,
     });
+    // The placeholder has no key to post with.
+    expect(container.posted).toEqual([]);
+
+    container.bridge.onLoadEnd();
+    await container.pump();
     expect(container.requests()).toEqual([
       {
         event: 'log',
@@ -400,6 +416,11 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.evaluate('RNBridge.logOut({}, 1)');
     await container.pump();
     expect(logOut).not.toHaveBeenCalled();
+    // It was given no key to learn.
+    expect(container.posted.length).toBeGreaterThan(0);
+    expect(
+      container.posted.filter(text => text.includes(BRIDGE_KEY_FIELD)),
+    ).toEqual([]);
 
     // A reply whose work ended after the web view moved on: the container
     // still believes the site page is on display, the document says otherwise.
@@ -430,25 +451,26 @@ describeInChromium('the injected bridge in a browser', () => {
 
   it('reports the title after load end and each change, with one watcher however many load ends', async () => {
     const container = await openContainer();
-    await container.open(`${site.base}/pages/home/index`);
-    container.bridge.onLoadEnd();
-    container.bridge.onLoadEnd();
-    await container.settle();
-
     const titles = async () => {
       await container.pump();
       return container.titles;
     };
-    expect(await until(titles, t => t.length >= 3)).toEqual([
-      '工作台',
-      '工作台',
-      '工作台',
-    ]);
+    await container.open(`${site.base}/pages/home/index`);
+    await until(titles, t => t.length >= 1);
+    for (const count of [2, 3]) {
+      container.bridge.onLoadEnd();
+      await container.settle();
+      await until(titles, t => t.length >= count);
+    }
+    expect(container.titles).toEqual(['工作台', '工作台', '工作台']);
 
     await container.page.evaluate("document.title = '订单'");
     expect(await until(titles, t => t.length >= 4)).toHaveLength(4);
     await new Promise(resolve => setTimeout(resolve, 1100));
     expect(await titles()).toEqual(['工作台', '工作台', '工作台', '订单']);
+    expect(container.posted.filter(text => text.includes('订单'))).toHaveLength(
+      1,
+    );
 
     await container.page.evaluate("document.title = ''");
     container.bridge.requestTitle();
@@ -460,29 +482,116 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.close();
   });
 
+  it('keeps its key in its closure: nothing on the window holds it, and what a page replaces later never sees it', async () => {
+    const getLocation = jest.fn();
+    const container = await openContainer({getLocation});
+    await container.open(`${site.base}/pages/home/index`);
+    await container.pump();
+    const key = container.offeredKey();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+
+    const holders = await container.page.evaluate(`(function (key) {
+      var found = [];
+      Object.getOwnPropertyNames(window).forEach(function (name) {
+        var text;
+        try {
+          text = name + ' ' + JSON.stringify(window[name]);
+        } catch (error) {
+          return;
+        }
+        if (text && text.indexOf(key) >= 0) {
+          found.push(name);
+        }
+      });
+      return found;
+    })(${JSON.stringify(key)})`);
+    expect(holders).toEqual([]);
+
+    // The test's channel itself serialises through the page's JSON; what
+    // it hands over is left out of what the page sees.
+    await container.page.evaluate(`(function () {
+      window.seen = [];
+      var stringify = JSON.stringify;
+      JSON.stringify = function (value) {
+        if (!(value && value.name === '__capturePost')) {
+          window.seen.push(stringify(value));
+        }
+        return stringify.apply(JSON, arguments);
+      };
+      var channel = window.ReactNativeWebView;
+      var record = function (text) { window.seen.push(String(text)); };
+      window.ReactNativeWebView = {postMessage: record};
+      channel.postMessage = record;
+      window.ReactNativeWebView.postMessage('the page posts itself');
+      RNBridge.getLocation({callbackId: 'after'});
+      document.title = '新标题';
+    })()`);
+    await until(
+      async () => {
+        await container.pump();
+        return container.titles;
+      },
+      t => t.includes('新标题'),
+    );
+    expect(getLocation).toHaveBeenCalledWith({callbackId: 'after'}, null);
+    const seen = (await container.page.evaluate('window.seen')) as string[];
+    expect(seen).toContain('the page posts itself');
+    expect(seen.filter(text => text.includes(key!))).toEqual([]);
+    await container.page.close();
+  });
+
+  it('hands on what a page asks of a bridge object it kept, the placeholder or an earlier full one', async () => {
+    const log = jest.fn();
+    const container = await openContainer({log});
+    await container.page.goto(`${site.base}/pages/home/index`);
+    await container.page.evaluate('window.kept = [RNBridge]');
+    container.bridge.onLoadEnd();
+    await container.pump();
+    await container.page.evaluate('window.kept.push(RNBridge)');
+    container.bridge.onLoadEnd();
+    await container.pump();
+    await container.page.evaluate(
+      "kept[0].log({from: 'placeholder'}); kept[1].log({from: 'first'}); RNBridge.log({from: 'latest'});",
+    );
+    await container.pump();
+    expect(log.mock.calls.map(([data]) => data)).toEqual([
+      {early: true},
+      {from: 'placeholder'},
+      {from: 'first'},
+      {from: 'latest'},
+    ]);
+    await container.page.close();
+  });
+
   it('writes posting failures to the page console and carries on', async () => {
     const container = await openContainer();
     await container.open(`${site.base}/pages/home/index`);
     await until(
       async () => container.posted,
-      posted => posted.some(p => p.text.includes('navigationStateChange')),
+      posted => posted.some(text => text.includes('navigationStateChange')),
     );
     const errorsSoFar = (count: number) =>
       until(
         async () => container.consoleErrors,
         errors => errors.length >= count,
       );
+    // Scripts take the channel as they run, so the failing one is in place
+    // before the next injection.
+    const loadEnd = loadEndScript(STATUS_BAR_HEIGHT, {
+      nonce: '0'.repeat(32),
+      siteOrigin: null,
+    });
     await container.page.evaluate(`
       window.ReactNativeWebView.postMessage = function () { throw new Error('channel down'); };
-      RNBridge.getLocation({}, 1);
     `);
-    await container.page.evaluate(titleRequestScript());
-    await container.page.evaluate(loadEndScript(STATUS_BAR_HEIGHT));
+    await container.page.evaluate(loadEnd);
+    await container.page.evaluate('RNBridge.getLocation({}, 1)');
+    await container.page.evaluate(titleRequestScript(null, null));
     await errorsSoFar(3);
     // Without a channel the title reports are skipped, not failed.
     await container.page.evaluate('delete window.ReactNativeWebView');
-    await container.page.evaluate(titleRequestScript());
-    await container.page.evaluate(loadEndScript(STATUS_BAR_HEIGHT));
+    await container.page.evaluate(titleRequestScript(null, null));
+    await container.page.evaluate(loadEnd);
     await new Promise(resolve => setTimeout(resolve, 200));
     await container.page.evaluate('RNBridge.log({})');
 

@@ -4,47 +4,156 @@
  * They run in whatever web engine the device has, so they are plain ES5.
  * Every value put into a script goes in as a JSON literal (`scriptLiteral`),
  * never by joining its parts into the text.
+ *
+ * The web view gives its page-to-app channel to every frame of a document
+ * and reports each post with the top page's address, so what a frame of
+ * another origin posts looks like the page's own post. The bridge of the
+ * load-end script therefore makes a key of its own in its closure (from
+ * the page's random source: the app's script engine has no good one) and
+ * offers it once, naming the nonce the app gave that injection; all its
+ * later posts carry the key. A frame cannot read another origin's closure,
+ * and a document that is gone holds only a key the app has dropped.
+ *
+ * The key goes to no function of the page's once the bridge is built: the
+ * channel is taken when the script runs, and the key is joined to the JSON
+ * text of a post rather than stringified with it. A document outside the
+ * site (as `location.origin` says) gets no key at all, so it can neither
+ * learn one nor post as the site once the web view has moved on.
  */
 import {
   BRIDGE_ACTIONS,
+  BRIDGE_KEY_FIELD,
+  BRIDGE_KEY_MESSAGE_TYPE,
   PAGE_TITLE_MESSAGE_TYPE,
   VLM_MESSAGE_EVENT,
   scriptLiteral,
 } from './protocol';
 import {numberOf} from '../../shared/values';
 
-// Marks a document whose title is already watched, so that repeated load
-// ends do not start one more watcher each.
-const TITLE_WATCHER_FLAG = '__RN_TITLE_WATCHER__';
+// The title watcher of the document's latest bridge, so that the next
+// load end stops it instead of leaving one more watcher behind.
+const TITLE_WATCHER_SLOT = '__RN_TITLE_WATCHER__';
 
-/** Run at the start of every document, before the document's own scripts. */
+// What the placeholder was asked to post before the full bridge, with its
+// key, was there to post it.
+const EARLY_POSTS_SLOT = '__RN_EARLY_POSTS__';
+
+// Marks the objects the load-end script built, so that an earlier bridge
+// object a page kept hands its posts to the current one.
+const BRIDGE_MARK = '__rnBridge';
+
+/** The nonce of one load-end injection and the site it may give a key to. */
+export interface BridgeKeyOffer {
+  /** Named by the bridge when it offers its key. */
+  nonce: string;
+  /** `location.origin` of the site's documents; null when there is no site. */
+  siteOrigin: string | null;
+}
+
+/**
+ * Run at the start of every document, before the document's own scripts.
+ * The placeholder holds what it is asked to post until the full bridge
+ * takes it over at load end, and after that hands it on to the full bridge.
+ */
 export function beforeContentScript(statusBarHeight: unknown): string {
   return `(function () {
   var height = ${scriptLiteral(numberOf(statusBarHeight))};
   window.__RN_STATUS_BAR_HEIGHT__ = height;
-  if (window.RNBridge == null) {
-    var post = ${postMessageFunction()};
-    window.RNBridge = {
-      _isPreloaded: true,
-      statusBarHeight: height,
-      postMessage: post,
-      log: function (options, callbackId) {
-        post('log', options, callbackId);
-      }
-    };
+  if (window.RNBridge != null) {
+    return;
   }
+  var early = [];
+  try {
+    Object.defineProperty(window, ${scriptLiteral(EARLY_POSTS_SLOT)}, {
+      value: early,
+      configurable: true
+    });
+  } catch (error) {
+    // A page that took the slot keeps its early posts to itself.
+  }
+  var placeholder = {
+    _isPreloaded: true,
+    statusBarHeight: height,
+    postMessage: post,
+    log: function (options, callbackId) {
+      post('log', options, callbackId);
+    }
+  };
+  function post(event, data, callbackId) {
+    var current = window.RNBridge;
+    if (current !== placeholder && current && current[${scriptLiteral(
+      BRIDGE_MARK,
+    )}] === true) {
+      current.postMessage(event, data, callbackId);
+      return;
+    }
+    try {
+      early.push(${envelopeText()});
+    } catch (error) {
+      console.error('H5发送消息到RN失败:', error);
+    }
+  }
+  window.RNBridge = placeholder;
 })();
 true;`;
 }
 
 /** Run at every load end: the full `RNBridge` and the title reports. */
-export function loadEndScript(statusBarHeight: unknown): string {
+export function loadEndScript(
+  statusBarHeight: unknown,
+  offer: BridgeKeyOffer,
+): string {
   return `(function () {
   var height = ${scriptLiteral(numberOf(statusBarHeight))};
   var names = ${scriptLiteral(BRIDGE_ACTIONS)};
-  var post = ${postMessageFunction()};
-  var postTitle = ${postTitleFunction()};
+  var site = ${scriptLiteral(offer.siteOrigin)};
+  var nonce = ${scriptLiteral(offer.nonce)};
+  var channel = window.ReactNativeWebView;
+  var send = channel && typeof channel.postMessage === 'function'
+    ? Function.prototype.bind.call(channel.postMessage, channel)
+    : null;
+  var key = site !== null && window.location.origin === site ? newKey() : null;
+  function newKey() {
+    var words = new Uint32Array(4);
+    var random = window.crypto;
+    if (random && typeof random.getRandomValues === 'function') {
+      random.getRandomValues(words);
+    } else {
+      for (var i = 0; i < words.length; i++) {
+        words[i] = Math.floor(Math.random() * 4294967296);
+      }
+    }
+    var text = '';
+    for (var j = 0; j < words.length; j++) {
+      text += ('0000000' + words[j].toString(16)).slice(-8);
+    }
+    return text;
+  }
+  ${keyedFunction()}
+  function deliver(text) {
+    send(keyed(text));
+  }
   var bridge = {statusBarHeight: height, postMessage: post};
+  var forwarding = false;
+  function post(event, data, callbackId) {
+    var current = window.RNBridge;
+    if (current !== bridge && !forwarding && current &&
+        current[${scriptLiteral(BRIDGE_MARK)}] === true) {
+      forwarding = true;
+      try {
+        current.postMessage(event, data, callbackId);
+      } finally {
+        forwarding = false;
+      }
+      return;
+    }
+    try {
+      deliver(${envelopeText()});
+    } catch (error) {
+      console.error('H5发送消息到RN失败:', error);
+    }
+  }
+  ${postTitleFunction()}
   function action(name) {
     return function (options, callbackId) {
       post(name, options, callbackId);
@@ -53,36 +162,83 @@ export function loadEndScript(statusBarHeight: unknown): string {
   for (var i = 0; i < names.length; i++) {
     bridge[names[i]] = action(names[i]);
   }
+  Object.defineProperty(bridge, ${scriptLiteral(BRIDGE_MARK)}, {value: true});
   window.__RN_STATUS_BAR_HEIGHT__ = height;
   window.RNBridge = bridge;
+  if (key !== null && send) {
+    try {
+      send('{"type":' + ${scriptLiteral(
+        scriptLiteral(BRIDGE_KEY_MESSAGE_TYPE),
+      )} + ',"nonce":"' + nonce + '",' + ${scriptLiteral(
+    scriptLiteral(BRIDGE_KEY_FIELD),
+  )} + ':"' + key + '"}');
+    } catch (error) {
+      console.error('H5发送消息到RN失败:', error);
+    }
+  }
+  var early = window[${scriptLiteral(EARLY_POSTS_SLOT)}];
+  if (Object.prototype.toString.call(early) === '[object Array]') {
+    var queued = early.splice(0, early.length);
+    for (var k = 0; k < queued.length; k++) {
+      try {
+        deliver(queued[k]);
+      } catch (error) {
+        console.error('H5发送消息到RN失败:', error);
+      }
+    }
+  }
   setTimeout(function () {
     postTitle(document.title, '发送页面标题失败:');
   }, 100);
-  var flag = ${scriptLiteral(TITLE_WATCHER_FLAG)};
-  if (window[flag]) {
-    return;
-  }
-  try {
-    Object.defineProperty(window, flag, {value: true});
-  } catch (error) {
-    return;
+  var slot = ${scriptLiteral(TITLE_WATCHER_SLOT)};
+  var previous = window[slot];
+  if (previous && typeof previous.stop === 'function') {
+    try {
+      previous.stop();
+    } catch (error) {
+      // Its posts carry a key the app no longer takes.
+    }
   }
   var last = document.title;
-  setInterval(function () {
+  var watcher = setInterval(function () {
     var title = document.title;
     if (title !== last) {
       last = title;
       postTitle(title, '发送页面标题变更失败:');
     }
   }, 500);
+  try {
+    Object.defineProperty(window, slot, {
+      value: {stop: function () { clearInterval(watcher); }},
+      configurable: true
+    });
+  } catch (error) {
+    // The page took the slot: the next load end leaves this watcher running.
+  }
 })();
 true;`;
 }
 
-/** Run after every navigation-state change: report the title at once. */
-export function titleRequestScript(): string {
+/**
+ * Run after every navigation-state change: report the title at once, with
+ * the key the app takes now (null before the first one), which a document
+ * outside the site is not given.
+ */
+export function titleRequestScript(
+  key: string | null,
+  siteOrigin: string | null,
+): string {
   return `(function () {
-  var postTitle = ${postTitleFunction()};
+  var site = ${scriptLiteral(siteOrigin)};
+  var key = site !== null && window.location.origin === site
+    ? ${scriptLiteral(key)}
+    : null;
+  var channel = window.ReactNativeWebView;
+  var send = channel && typeof channel.postMessage === 'function'
+    ? Function.prototype.bind.call(channel.postMessage, channel)
+    : null;
+  ${keyedFunction()}
+  ${postTitleFunction()}
   postTitle(document.title, '发送导航状态变更失败:');
 })();
 true;`;
@@ -115,32 +271,43 @@ export function replyScript(envelope: unknown, siteOrigin: string): string {
 true;`;
 }
 
-function postMessageFunction(): string {
-  return `function (event, data, callbackId) {
-    try {
-      window.ReactNativeWebView.postMessage(JSON.stringify({
+/** The envelope of `event`, `data` and `callbackId` as JSON text. */
+function envelopeText(): string {
+  return `JSON.stringify({
         event: event,
         data: data === undefined ? {} : data,
         callbackId: callbackId === undefined ? null : callbackId,
         timestamp: Date.now()
-      }));
-    } catch (error) {
-      console.error('H5发送消息到RN失败:', error);
+      })`;
+}
+
+/**
+ * `keyed(text)`: the JSON object text with the key as its first field, or
+ * unchanged without a key. Joined, not stringified: the key meets no
+ * function a page may have replaced.
+ */
+function keyedFunction(): string {
+  return `function keyed(text) {
+    if (key === null) {
+      return text;
     }
+    return '{' + ${scriptLiteral(
+      scriptLiteral(BRIDGE_KEY_FIELD),
+    )} + ':"' + key + '",' + text.slice(1);
   }`;
 }
 
+// Needs `send` and `keyed` in its scope; skipped without a channel.
 function postTitleFunction(): string {
-  return `function (title, failure) {
-    var channel = window.ReactNativeWebView;
-    if (!channel || typeof channel.postMessage !== 'function') {
+  return `function postTitle(title, failure) {
+    if (!send) {
       return;
     }
     try {
-      channel.postMessage(JSON.stringify({
+      send(keyed(JSON.stringify({
         type: ${scriptLiteral(PAGE_TITLE_MESSAGE_TYPE)},
         title: title || ''
-      }));
+      })));
     } catch (error) {
       console.error(failure, error);
     }

@@ -1,4 +1,5 @@
 import {
+  BRIDGE_KEY_FIELD,
   answerId,
   buildEnvelope,
   parsePageMessage,
@@ -69,6 +70,36 @@ describe('parsePageMessage', () => {
     expect(
       parsePageMessage('{"type":"NavigationStateChange","event":"log"}'),
     ).toMatchObject({kind: 'request', request: {event: 'log'}});
+  });
+
+  it.each([
+    [
+      'a request with its key',
+      {[BRIDGE_KEY_FIELD]: 'k1', event: 'logOut', data: {}},
+      {kind: 'request', key: 'k1', request: {event: 'logOut', data: {}}},
+    ],
+    [
+      'a title with its key',
+      {[BRIDGE_KEY_FIELD]: 'k2', type: 'navigationStateChange', title: 'T'},
+      {kind: 'title', key: 'k2', title: 'T'},
+    ],
+    [
+      'a key that is not a text, as none',
+      {[BRIDGE_KEY_FIELD]: {toString: 'k'}, event: 'logOut'},
+      {kind: 'request', key: undefined},
+    ],
+    [
+      'a key offer',
+      {type: 'rnBridgeKey', nonce: 'n', [BRIDGE_KEY_FIELD]: 'k3'},
+      {kind: 'keyOffer', nonce: 'n', key: 'k3'},
+    ],
+    [
+      'a key offer without a nonce',
+      {type: 'rnBridgeKey', nonce: 7, [BRIDGE_KEY_FIELD]: 'k4'},
+      {kind: 'keyOffer', nonce: undefined, key: 'k4'},
+    ],
+  ])('reads %s', (_case, message, read) => {
+    expect(parsePageMessage(JSON.stringify(message))).toMatchObject(read);
   });
 
   it.each([

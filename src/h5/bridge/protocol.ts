@@ -34,6 +34,22 @@ export interface PageTitleMessage {
 
 export const PAGE_TITLE_MESSAGE_TYPE = 'navigationStateChange';
 
+/**
+ * Every request and title report that the app's bridge posts carries the
+ * key of the bridge the app gave the document, in this field. The web view
+ * adds its channel to every frame and reports every post with the top
+ * page's address, so the key is what tells the app's bridge from a frame
+ * or from a document that is gone.
+ */
+export const BRIDGE_KEY_FIELD = '__rnBridgeKey';
+
+/**
+ * The first post of a bridge the app injected into a site document: it
+ * names the injection's nonce and offers the key that the bridge's later
+ * posts carry.
+ */
+export const BRIDGE_KEY_MESSAGE_TYPE = 'rnBridgeKey';
+
 /** The window event by which answers reach the page. */
 export const VLM_MESSAGE_EVENT = 'vlmMessage';
 
@@ -137,9 +153,13 @@ export interface BridgeRequest {
   callbackId: BridgeCallbackId;
 }
 
+/** The key a post carries; absent when it has none or it is not a text. */
+export type PostedKey = string | undefined;
+
 export type PageMessage =
-  | {kind: 'title'; title: string}
-  | {kind: 'request'; request: BridgeRequest}
+  | {kind: 'title'; title: string; key: PostedKey}
+  | {kind: 'request'; request: BridgeRequest; key: PostedKey}
+  | {kind: 'keyOffer'; nonce: PostedKey; key: PostedKey}
   | {kind: 'malformed'; error: Error};
 
 /** Reads one text a page posted. Never throws. */
@@ -159,9 +179,13 @@ export function parsePageMessage(text: unknown): PageMessage {
   if (!isRecord(value)) {
     return malformed(`not a record: ${describe(value)}`);
   }
-  if (own(value, 'type') === PAGE_TITLE_MESSAGE_TYPE) {
-    const title = own(value, 'title');
-    return {kind: 'title', title: typeof title === 'string' ? title : ''};
+  const key = textField(value, BRIDGE_KEY_FIELD);
+  const type = own(value, 'type');
+  if (type === PAGE_TITLE_MESSAGE_TYPE) {
+    return {kind: 'title', title: textField(value, 'title') ?? '', key};
+  }
+  if (type === BRIDGE_KEY_MESSAGE_TYPE) {
+    return {kind: 'keyOffer', nonce: textField(value, 'nonce'), key};
   }
   return {
     kind: 'request',
@@ -170,6 +194,7 @@ export function parsePageMessage(text: unknown): PageMessage {
       data: own(value, 'data'),
       callbackId: own(value, 'callbackId'),
     },
+    key,
   };
 }
 
@@ -207,6 +232,11 @@ function own(record: JsonRecord, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(record, key)
     ? record[key]
     : undefined;
+}
+
+function textField(record: JsonRecord, key: string): string | undefined {
+  const value = own(record, key);
+  return typeof value === 'string' ? value : undefined;
 }
 
 function describe(value: unknown): string {
