@@ -96,6 +96,14 @@ async function signInByPassword(p: AppProcess): Promise<void> {
   fireEvent.press(p.signIn.onPage('登录'));
 }
 
+/** The password sign-in on the login route in view, then all the tries at the next start. */
+async function signInGivesTriesBack(p: AppProcess): Promise<void> {
+  await signInByPassword(p);
+  await p.signIn.waitForPage('/');
+  await countStored(p, undefined);
+  await nextStartLeaves(4);
+}
+
 describe('gesture tries over restarts', () => {
   it('go on counting over a restart, and come back whole after the right pattern', async () => {
     let p = await restart();
@@ -129,11 +137,7 @@ describe('a password sign-in gives the pattern all its tries', () => {
     await p.signIn.waitForPage('/');
     p.signIn.userManager.clearUserInfo();
     await p.unlock.openPage('/login');
-    await signInByPassword(p);
-    await p.signIn.waitForPage('/');
-    await countStored(p, undefined);
-
-    await nextStartLeaves(4);
+    await signInGivesTriesBack(p);
   });
 
   it('after a sign-out, on the login page of the next start', async () => {
@@ -145,11 +149,7 @@ describe('a password sign-in gives the pattern all its tries', () => {
       biologicalInfo: {code: 'NOT_PRESENT', biometryType: ''},
     });
     await p.unlock.startUnlockApp();
-    await signInByPassword(p);
-    await p.signIn.waitForPage('/');
-    await countStored(p, undefined);
-
-    await nextStartLeaves(4);
+    await signInGivesTriesBack(p);
   });
 
   it('on the unlock page itself, opened without a report callback', async () => {
@@ -159,11 +159,7 @@ describe('a password sign-in gives the pattern all its tries', () => {
     await p.signIn.waitForPage('/');
     await p.unlock.openPage(UNLOCK, {authType: '1'});
     p.rtl.fireEvent.press(p.rtl.screen.getByText('密码登录'));
-    await signInByPassword(p);
-    await p.signIn.waitForPage('/');
-    await countStored(p, undefined);
-
-    await nextStartLeaves(4);
+    await signInGivesTriesBack(p);
   });
 
   it.each([
@@ -194,11 +190,7 @@ describe('a password sign-in gives the pattern all its tries', () => {
       await check(p);
       await p.signIn.waitForPage('/login');
       restore();
-      await signInByPassword(p);
-      await p.signIn.waitForPage('/');
-      await countStored(p, undefined);
-
-      await nextStartLeaves(4);
+      await signInGivesTriesBack(p);
     },
   );
 });

@@ -308,7 +308,7 @@ describe('a page that goes', () => {
 });
 
 describe('recorder failures', () => {
-  it('a start that fails leaves the page idle', async () => {
+  it('a start that fails leaves the page idle, able to record', async () => {
     expectConsole('log', '录音启动失败: microphone busy');
     recorder.rejectWith('startRecorder', 'microphone busy');
     const {web} = openPage();
@@ -323,20 +323,13 @@ describe('recorder failures', () => {
     expect(await send(web, 'stopRecord', {}, 'b')).toEqual([
       reply('stopRecordResponse', NOT_RECORDING, 'b'),
     ]);
-  });
-
-  it('after a start the recorder refuses, the next start records', async () => {
-    expectConsole('log', '录音启动失败: microphone busy');
-    recorder.rejectWith('startRecorder', 'microphone busy');
-    const {web} = openPage();
-    await send(web, 'startRecord', {}, 'a');
     recorder.reset();
     web.clearReplies();
-    expect(await send(web, 'startRecord', {}, 'b')).toEqual([
+    expect(await send(web, 'startRecord', {}, 'c')).toEqual([
       reply(
         'startRecordResponse',
         {success: true, uri: `file:///${recorderState.path}`},
-        'b',
+        'c',
       ),
     ]);
   });

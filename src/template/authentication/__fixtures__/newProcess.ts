@@ -3,6 +3,8 @@
  * process. Its modules are loaded anew, so nothing a run kept in memory
  * survives it (the unlock store's counts included); the device's storage and
  * the stand-in host stay, and the clients are aimed at the same back end.
+ * The device clock is the test file's: a new process's `signIn.pauseFor`
+ * does not move it.
  */
 import type {Backend} from '../../../account/login/__fixtures__/signInApp';
 
