@@ -95,6 +95,21 @@ export class FakeNativeModule {
     this.script(method, () => Promise.reject(error));
   }
 
+  /**
+   * The next call of the operation waits until the returned release is
+   * called, then does what the operation did before; later calls do so at once.
+   */
+  hold(method: string): () => void {
+    const before = this.behaviour[method];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>(resolve => (release = resolve));
+    this.script(method, (...args) => {
+      this.script(method, before);
+      return gate.then(() => before(...args));
+    });
+    return () => release();
+  }
+
   /** The host does not offer this operation. */
   remove(method: string): void {
     delete this.behaviour[method];

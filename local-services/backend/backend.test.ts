@@ -5,7 +5,7 @@
 import crypto from 'crypto';
 import http from 'http';
 import {BackendState, FIRST_PASSWORD_FILLER} from './state';
-import {sign} from './signature';
+import {NonceRegister, sign, verifySignature} from './signature';
 import {startBackend} from './index';
 
 const MINUTE = 60_000;
@@ -511,6 +511,69 @@ describe('back-end HTTP edge', () => {
     // A new nonce signs a new request.
     expect((await call('GET', '/pvdx/admin/isExisted', params)).status).toBe(
       200,
+    );
+  });
+
+  describe('the replay window', () => {
+    const START = 1_700_000_000_000;
+    const path = '/pvdx/admin/isExisted';
+    const params = {mobile: '13800000001'};
+    const nonce = 'a'.repeat(32);
+
+    /** The check of one request signed at `timestamp`, as the back end runs it at `now`. */
+    function check(timestamp: number, now: number, nonces: NonceRegister) {
+      const headers = {
+        'x-app-key': APP_KEY,
+        'x-app-timestamp': String(timestamp),
+        'x-app-nonce': nonce,
+        'x-app-sign-method': 'md5',
+        'x-app-sign': sign({
+          method: 'GET',
+          path,
+          appKey: APP_KEY,
+          timestamp: String(timestamp),
+          nonce,
+          params,
+          secret: SECRET,
+          digest: 'md5',
+        }),
+      };
+      const result = verifySignature({
+        method: 'GET',
+        path,
+        params,
+        headers,
+        appKey: APP_KEY,
+        secret: SECRET,
+        now,
+        nonces,
+      });
+      return result.ok ? 'ok' : result.message;
+    }
+
+    it.each([
+      ['near the end of the window', 0, 5 * MINUTE - 1000, '重复的请求'],
+      [
+        'signed ahead of the clock, long after it was first seen',
+        4 * MINUTE,
+        9 * MINUTE - 1000,
+        '重复的请求',
+      ],
+      [
+        'once its time stamp is too old',
+        0,
+        5 * MINUTE + 1000,
+        '请求时间戳无效',
+      ],
+    ])(
+      'refuses a request seen before, %s',
+      (_case, signedAfter, replayAfter, refusal) => {
+        const nonces = new NonceRegister();
+        expect(check(START + signedAfter, START, nonces)).toBe('ok');
+        expect(check(START + signedAfter, START + replayAfter, nonces)).toBe(
+          refusal,
+        );
+      },
     );
   });
 

@@ -129,6 +129,40 @@ describe('masking', () => {
       {a: '[INFO] {not json}', b: '50% done, a=%zz', c: '[1, 2'},
       {a: '[INFO] {not json}', b: '50% done, a=%zz', c: '[1, 2'},
     ],
+    [
+      'a JSON object after the words of a text',
+      {desc: 'Request failed: {"password":123456,"n":1} (400)'},
+      {desc: `Request failed: {"password":"${HIDDEN}","n":1} (400)`},
+    ],
+    [
+      'JSON on a later line, and a list',
+      {desc: 'refused\n{"token":{"v":"abc"}}\ngot [{"mobile":13800138000}]'},
+      {desc: `refused\n{"token":"${HIDDEN}"}\ngot [{"mobile":"138****8000"}]`},
+    ],
+    [
+      'JSON cut short inside a text',
+      {desc: 'failed: {"password":"pw","n":'},
+      {desc: `failed: ${leftOut('{"password":"pw","n":')}`},
+    ],
+    [
+      'JSON that is the value of a ruled name',
+      {desc: 'sent password={"a":"b"} and mobile: [13800138000]'},
+      {desc: `sent password=${HIDDEN} and mobile: ["138****8000"]`},
+    ],
+    [
+      'quoted values of ruled names',
+      {
+        desc: `password="pw" token='t1' mobile: "13800138000" {verifyCode: '12'}`,
+      },
+      {
+        desc: `password="${HIDDEN}" token='${HIDDEN}' mobile: "138****8000" {verifyCode: '${HIDDEN}'}`,
+      },
+    ],
+    [
+      'a quoted value cut short, and an escaped quote inside one',
+      {a: 'password="p\\"w', b: 'token="ab\\"c" rest'},
+      {a: `password="${HIDDEN}`, b: `token="${HIDDEN}" rest`},
+    ],
     ['a text alone', 'hello', 'hello'],
     ['nothing', undefined, undefined],
   ])('%s', (_name, input, expected) => {
@@ -151,6 +185,10 @@ describe('masking', () => {
   it.each([
     ['an error', new Error('{"token":"abc"}')],
     [
+      'an error whose message goes on',
+      new Error('Request failed: {"token":"abc"}'),
+    ],
+    [
       'the fields of one',
       {
         message: '{"token":"abc"}',
@@ -161,7 +199,7 @@ describe('masking', () => {
     'masks JSON in the message of %s, which its stack does not repeat',
     (_n, err) => {
       const out = mask({err}) as {err: {message: string; stack: string}};
-      expect(out.err.message).toBe(`{"token":"${HIDDEN}"}`);
+      expect(out.err.message).toMatch(new RegExp(`{"token":"\\*{6}"}$`));
       expect(out.err.stack).toMatch(/^Error: \[message\]\n/);
       expect(JSON.stringify(out)).not.toContain('abc');
     },

@@ -22,6 +22,12 @@ export interface CompiledRules {
   byKey: Map<string, Rule[]>;
   /** Finds `key=value` pairs of ruled names in URLs, queries and form bodies. */
   pairs?: RegExp;
+  /** Finds quoted values of ruled names: `key="value"`, `key: 'value'`, `"key": "value"`. */
+  quoted?: RegExp;
+  /** A ruled name that a JSON object or list inside a text is the value of (`key=` or `key:` just before it). */
+  keyBefore?: RegExp;
+  /** How far back from a bracket `keyBefore` may reach. */
+  keyReach?: number;
 }
 
 export interface SanitizeLimits {
@@ -49,6 +55,8 @@ export const STACK_MESSAGE = '[message]';
 // A text that opens as a JSON object or list would ("{" and a key, "[" and a value).
 const JSON_LIKE = /^\s*(?:\{\s*"|\[\s*[[{"])/;
 const JSON_START = /^\s*[[{]/;
+// The same opening at a given place inside a text.
+const JSON_LIKE_HERE = '(?:\\{\\s*"|\\[\\s*[[{"])';
 const ENCODED = /%[0-9A-Fa-f]{2}/;
 // Any `name=value` pair whose value holds percent-encoded characters.
 const ENCODED_PAIR =
@@ -112,12 +120,47 @@ export function compileRules(
     }
   }
   const names = [...byKey.keys()].map(escapeRegExp);
+  if (!names.length) {
+    return {byKey};
+  }
+  const name = `(${names.join('|')})`;
   return {
     byKey,
-    pairs: names.length
-      ? new RegExp(`(^|[^\\w])(${names.join('|')})=([^&#;\\s"']*)`, 'g')
-      : undefined,
+    pairs: new RegExp(`(^|[^\\w])${name}=([^&#;\\s"']*)`, 'g'),
+    // A value whose closing quote is missing (a text cut short) runs to the end.
+    quoted: new RegExp(
+      `(^|[^\\w"'])(["']?)${name}\\2(\\s*[=:]\\s*)(?:"((?:[^"\\\\]|\\\\.)*)("?)|'((?:[^'\\\\]|\\\\.)*)('?))`,
+      'g',
+    ),
+    keyBefore: new RegExp(`(?:^|[^\\w"'])["']?${name}["']?\\s*[=:]\\s*$`),
+    keyReach: Math.max(...[...byKey.keys()].map(key => key.length)) + 16,
   };
+}
+
+/** Where the JSON object or list opening at `at` ends: after its closing bracket, else the text's end. */
+function closingOf(text: string, at: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') {
+        i++;
+      } else if (c === '"') {
+        inString = false;
+      }
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      depth++;
+    } else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) {
+        return i + 1;
+      }
+    }
+  }
+  return text.length;
 }
 
 function isHidden(rules: readonly Rule[]): boolean {
@@ -223,10 +266,65 @@ class Walker {
     }
     let out = JSON_START.test(value) ? this.json(value) : undefined;
     if (out === undefined) {
-      out = this.pairs(value);
+      out = this.inText(value);
     }
     this.changed = this.changed || out !== value;
     return out;
+  }
+
+  /**
+   * A text with JSON objects or lists inside it (an error's message, a
+   * record on a later line): each is masked as JSON, and so is the value of
+   * a ruled name written just before one; the text around them as pairs.
+   */
+  private inText(value: string): string {
+    const opens = /[[{]/g;
+    const jsonHere = new RegExp(JSON_LIKE_HERE, 'y');
+    let out = '';
+    let from = 0;
+    for (let found = opens.exec(value); found; found = opens.exec(value)) {
+      const at = found.index;
+      jsonHere.lastIndex = at;
+      const looksLikeJson = jsonHere.test(value);
+      // Whatever a ruled name leads is its value, also a list of numbers.
+      const lead = value.slice(
+        Math.max(from, at - (this.rules.keyReach ?? 0)),
+        at,
+      );
+      const key = this.rules.keyBefore?.exec(lead)?.[1];
+      if (!looksLikeJson && !key) {
+        continue;
+      }
+      const end = closingOf(value, at);
+      out +=
+        this.pairs(value.slice(from, at)) +
+        this.segment(
+          value.slice(at, end),
+          key ? this.rules.byKey.get(key) : undefined,
+        );
+      from = end;
+      opens.lastIndex = end;
+    }
+    return from === 0 ? this.pairs(value) : out + this.pairs(value.slice(from));
+  }
+
+  /** A JSON object or list found inside a text, masked as the value of `inherited` when a ruled name leads it. */
+  private segment(text: string, inherited: readonly Rule[] = []): string {
+    if (isHidden(inherited)) {
+      return HIDDEN;
+    }
+    if (text.length > this.limits.maxJsonLength) {
+      return leftOut(text);
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return leftOut(text);
+    }
+    const inner = new Walker(this.rules, this.limits, this.decodings);
+    const masked = inner.walk(parsed, inherited, 0);
+    return inner.changed ? JSON.stringify(masked) : text;
   }
 
   /** The masked JSON text; nothing when the text is no JSON and does not look like it. */
@@ -252,7 +350,7 @@ class Walker {
   }
 
   private pairs(value: string): string {
-    let out = value;
+    let out = this.quotedValues(value);
     const pairs = this.rules.pairs;
     if (pairs && out.includes('=')) {
       out = out.replace(
@@ -289,6 +387,37 @@ class Walker {
       }
     }
     return out;
+  }
+
+  /** `key="value"`, `key: 'value'` and the like: the value is masked between its quotes. */
+  private quotedValues(value: string): string {
+    const quoted = this.rules.quoted;
+    if (!quoted || !(value.includes('"') || value.includes("'"))) {
+      return value;
+    }
+    return value.replace(
+      quoted,
+      (
+        all: string,
+        lead: string,
+        keyQuote: string,
+        key: string,
+        separator: string,
+        double: string | undefined,
+        doubleEnd: string,
+        single: string | undefined,
+        singleEnd: string,
+      ) => {
+        const inner = double ?? single ?? '';
+        if (!inner) {
+          return all;
+        }
+        const quote = double === undefined ? "'" : '"';
+        const end = double === undefined ? singleEnd : doubleEnd;
+        const masked = applyToLeaf(inner, this.rules.byKey.get(key) ?? []);
+        return `${lead}${keyQuote}${key}${keyQuote}${separator}${quote}${masked}${end}`;
+      },
+    );
   }
 
   /** A text decoded from this one, masked as a text of its own (it may be JSON, a query...). */

@@ -96,6 +96,30 @@ describe('the password reset', () => {
   });
 
   it.each([
+    ['alone', [], '/login'],
+    ['over the password page alone', ['/login-pwd'], '/login-pwd'],
+  ])(
+    'opened %s, leaves once the password is reset, keeping one page',
+    async (_case, beneath, shown) => {
+      await emptyDevice({loginProtocolAgreed: '1'});
+      const [first, ...rest] = [...beneath, '/reset-login-password'];
+      await startSignIn({path: first, params: {username: '13800000001'}});
+      for (const path of rest) {
+        router().push(path);
+      }
+      await waitForPage('/reset-login-password');
+      fireEvent.changeText(field('输入手机号'), '13800000001');
+      askCode();
+      await toastShown('验证码发送成功');
+      const code = backend.current.state.lastCode('13800000001', 'password');
+      fill('13800000001', code, 'Reset#123');
+      confirm();
+      await toastShown('登录密码已找回，请重新登录');
+      await waitForPage(shown);
+    },
+  );
+
+  it.each([
     ['a short number', ['1380000000', '1234', 'Reset#123'], '请输入11为手机号'],
     [
       'a number not beginning with 1',

@@ -5,7 +5,7 @@
  */
 import React, {useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import type {Router} from '@staff/router';
+import type {PageNavigation, Router} from '@staff/router';
 import {
   Button,
   Loading,
@@ -29,9 +29,27 @@ import {service} from './service';
 
 export interface ResetPasswordProps {
   router: Router;
+  navigation?: PageNavigation;
 }
 
-export function ResetPassword({router}: ResetPasswordProps) {
+/** Opened from the password page over the login page, as the sign-in flow leaves them. */
+const PAGES_CLOSED = 2;
+
+/**
+ * Closes this page and the password page beneath it, back to the login
+ * page; on a shorter stack it closes what lies above the first page, and
+ * alone it gives its place to the login page.
+ */
+function leaveAfterReset(router: Router, navigation?: PageNavigation): void {
+  const open = navigation?.getState()?.routes.length ?? PAGES_CLOSED + 1;
+  if (open > 1) {
+    router.pop({}, Math.min(PAGES_CLOSED, open - 1));
+  } else {
+    router.replace('/login');
+  }
+}
+
+export function ResetPassword({router, navigation}: ResetPasswordProps) {
   const [promptText, setPromptText] = useState(false);
   const phoneField = useRef<RowTextInput>(null);
   const codeField = useRef<RowTextInput>(null);
@@ -108,7 +126,7 @@ export function ResetPassword({router}: ResetPasswordProps) {
       return;
     }
     Toast.show('登录密码已找回，请重新登录');
-    router.pop({}, 2);
+    leaveAfterReset(router, navigation);
   };
 
   return (

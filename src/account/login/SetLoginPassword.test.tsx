@@ -192,6 +192,49 @@ describe('the first password', () => {
   });
 });
 
+describe('a first password whose answer was lost', () => {
+  it.each([
+    ['taken, its answer a server error', 'failNext', true],
+    ['taken, its answer unreadable', 'notJson', true],
+    ['not taken', 'failNext', false],
+  ] as const)(
+    'a change %s: the next press signs in with its password, or sets it',
+    async (_case, fault, taken) => {
+      const setup = verifiedAccount();
+      await openSetPassword({pageStatus: 'statusLoginNoPwd', data: setup});
+      const {control, state} = backend.current;
+      if (fault === 'failNext') {
+        control.failNext(MODIFY_PATH, 500);
+      } else {
+        control.breakNext(MODIFY_PATH, 'notJson');
+      }
+      fill(PASSWORD, PASSWORD);
+      fireEvent.press(screen.getByRole('checkbox'));
+      next();
+      await toastShown('服务器异常,请稍后重试');
+      await overlayGone();
+      if (taken) {
+        // The back end took the change; the page never heard so.
+        state.modifyPassword({
+          uid: setup.userId,
+          token: setup.token,
+          newPassword: PASSWORD,
+          oldPassword: '0',
+          randomToken: state.issueRandomToken().randomToken as string,
+        });
+      }
+
+      next();
+      await waitForPage('/');
+      expect(userManager.getUserInfo()).toMatchObject({userId: '10002'});
+      expect(requestsTo(backend.current, MODIFY_PATH)).toHaveLength(
+        taken ? 1 : 2,
+      );
+      await eventually(() => expect(state.agreements.has('10002')).toBe(true));
+    },
+  );
+});
+
 describe('the form', () => {
   it('checks in order, and with an unknown status does nothing more', async () => {
     await openSetPassword({pageStatus: 'statusFindPwd'});

@@ -62,6 +62,9 @@ type Registration = {
 
 const ignore = () => undefined;
 
+/** How a sign-in ended: in, refused by the back end, or without an answer to go by. */
+type SignInOutcome = 'signedIn' | 'refused' | 'failed';
+
 /** The agreements are submitted on their own; their outcome changes nothing. */
 function agreeProtocolRequest(uid: unknown, token: unknown): Promise<unknown> {
   return service.user.protocolSubmit({uid, token}).catch(ignore);
@@ -84,9 +87,19 @@ export function SetLoginPassword({
   // The account's token sets its first password once; after that only the
   // sign-in with that password is left to do.
   const passwordSet = useRef<string>();
+  // A change whose reply never came may have gone through (and spent the
+  // token): the sign-in with its password is tried before it is sent again.
+  const maybeSet = useRef<string>();
   const account = recordOf(data);
 
-  const login = async (newPassword: string) => {
+  /**
+   * Signs in with the new password; `quietRefusal` keeps a refused password
+   * untold, for a caller that goes on to set it.
+   */
+  const login = async (
+    newPassword: string,
+    quietRefusal = false,
+  ): Promise<SignInOutcome> => {
     Loading.show();
     let reply: Reply | undefined;
     try {
@@ -110,7 +123,7 @@ export function SetLoginPassword({
     } catch (err) {
       Loading.hide();
       log.warn('密码登录失败', {desc: '密码登录失败', ...errorFields(err)});
-      return;
+      return 'failed';
     }
     Loading.hide();
     const passed = reply !== undefined && passes(reply);
@@ -123,9 +136,13 @@ export function SetLoginPassword({
         doSuccess,
         successArgs: [SIGN_IN_RESULT],
       });
-    } else {
+      return 'signedIn';
+    }
+    const refused = reply !== undefined && !passed;
+    if (!(refused && quietRefusal)) {
       Toast.show((passed ? '' : reply?.text) || OFFLINE_TEXT);
     }
+    return refused ? 'refused' : 'failed';
   };
 
   const initPassword = async () => {
@@ -149,19 +166,41 @@ export function SetLoginPassword({
         }),
       );
       if (!modified || !passes(modified)) {
+        if (!modified) {
+          // An answer that cannot be read says nothing of the change.
+          maybeSet.current = password;
+        }
         Loading.hide();
         Toast.show(modified?.text || SERVER_ERROR_TEXT);
         return;
       }
     } catch (err) {
+      if (step === 'service user modifyLoginPassword') {
+        maybeSet.current = password;
+      }
       Loading.hide();
       Toast.show(SERVER_ERROR_TEXT);
       log.warn(step, {desc: '初始化密码失败', ...errorFields(err)});
       return;
     }
+    maybeSet.current = undefined;
     passwordSet.current = password;
     agreeProtocolRequest(account.userId, account.token);
     login(password);
+  };
+
+  /** The change may have gone through: its password signs in, or it is set (again). */
+  const signInOrSet = async (earlier: string) => {
+    const outcome = await login(earlier, true);
+    if (outcome === 'signedIn') {
+      maybeSet.current = undefined;
+      passwordSet.current = earlier;
+      // They were not submitted when the change's answer went missing.
+      agreeProtocolRequest(account.userId, account.token);
+    } else if (outcome === 'refused') {
+      maybeSet.current = undefined;
+      initPassword();
+    }
   };
 
   const register = async () => {
@@ -215,10 +254,12 @@ export function SetLoginPassword({
     } else if (!agree) {
       Toast.show(AGREEMENT_NEEDED_TEXT);
     } else if (pageStatus === 'statusLoginNoPwd') {
-      if (passwordSet.current === undefined) {
-        initPassword();
-      } else {
+      if (passwordSet.current !== undefined) {
         login(passwordSet.current);
+      } else if (maybeSet.current !== undefined) {
+        signInOrSet(maybeSet.current);
+      } else {
+        initPassword();
       }
     } else if (pageStatus === 'statusRegister') {
       register();

@@ -248,6 +248,34 @@ describe('records of the app on the tools server', () => {
       'pw-param',
     ],
     [
+      'JSON after the words of an error\u2019s message',
+      () =>
+        new Error(`Request failed: ${JSON.stringify({verifyCode: 707070})}`),
+      '707070',
+    ],
+    [
+      'JSON on a later line of a text',
+      () => ({
+        desc: `refused\n${JSON.stringify({token: {value: 'tok-line'}})}\nend`,
+      }),
+      'tok-line',
+    ],
+    [
+      'JSON after the words, in the fields of an error as the pages log them',
+      () => ({
+        desc: '登录失败',
+        ...errorFields(
+          new Error(`Request failed: ${JSON.stringify({verifyCode: 909090})}`),
+        ),
+      }),
+      '909090',
+    ],
+    [
+      'a quoted pair',
+      () => ({desc: 'signed in with password="pw-quoted" at 9'}),
+      'pw-quoted',
+    ],
+    [
       'a JSON text cut short',
       () => ({body: '{"password":"pw-cut","pad":"xx'}),
       'pw-cut',
@@ -257,6 +285,15 @@ describe('records of the app on the tools server', () => {
     logger.warn(event, data(), {isImmediately: true});
     await until(() => received(event).length === 1, `the record of ${name}`);
     expect(JSON.stringify(received(event))).not.toContain(secret);
+  });
+
+  it('carry a long body masked whole, cut only afterwards', async () => {
+    const body = JSON.stringify({password: 'pw-whole', pad: 'x'.repeat(5000)});
+    logger.warn('long-body', {body}, {isImmediately: true});
+    await until(() => received('long-body').length === 1, 'the record');
+    const sent = (received('long-body')[0].data as {body: string}).body;
+    expect(sent.startsWith('{"password":"******","pad":"xxx')).toBe(true);
+    expect(sent).toMatch(/…\(\d+ chars\)$/);
   });
 
   it('are sent when the host asks for a report', async () => {

@@ -22,7 +22,7 @@ import {H5Bridge, beforeContentScript, createH5Bridge} from '../bridge';
 import {
   SCAN_RESULT_EVENT,
   ScanSlot,
-  createBridgeHandlers,
+  createPageActions,
   createScanSlot,
   isMapProviderPage,
 } from '../bridge/actions';
@@ -109,7 +109,7 @@ export function WebViewPage(props: WebViewPageProps) {
     const send: H5Bridge['sendMessageToWeb'] = (event, data, callbackId) =>
       bridge.sendMessageToWeb(event, data, callbackId);
     const scan: ScanSlot = createScanSlot(send);
-    const handlers = createBridgeHandlers({
+    const actions = createPageActions({
       router,
       sendMessageToWeb: send,
       scan,
@@ -121,9 +121,9 @@ export function WebViewPage(props: WebViewPageProps) {
       injectScript: script => webView.current?.injectJavaScript(script),
       setTitle: setDisplayedTitle,
       statusBarHeight: () => DeviceInfo.getStatusBarHeight(),
-      bridgeHandlers: () => handlers,
+      bridgeHandlers: () => actions.handlers,
     });
-    return {bridge, scan};
+    return {bridge, scan, actions};
   });
 
   useEffect(() => {
@@ -133,6 +133,7 @@ export function WebViewPage(props: WebViewPageProps) {
       EventBus.removeEventListener(SCAN_RESULT_EVENT, onScanResult);
       page.scan.dispose();
       page.bridge.dispose();
+      page.actions.dispose();
       clearTimeout(keyboardTimer.current);
     };
   }, [page]);

@@ -50,6 +50,11 @@ export class AuthenticateModal extends React.Component<
   private mounted = false;
   /** A prompt of this driver is running: the host may still answer it. */
   private prompting = false;
+  /**
+   * The owner stopped asking ("取消", `onClose`, leaving view): a success
+   * that comes now was not asked for, until the next prompt starts.
+   */
+  private stopped = false;
   /** What a result handled before mounting leaves, taken over at mount. */
   private pending: State;
 
@@ -108,6 +113,7 @@ export class AuthenticateModal extends React.Component<
 
   private doAuthenticate(): void {
     this.prompting = true;
+    this.stopped = false;
     const word = this.biometryType === 'FaceID' ? '面容' : '指纹';
     if (PlatformCheck.isAndroid()) {
       this.update({showAuthenView: true, erroMessage: VERIFY_TEXT});
@@ -132,6 +138,9 @@ export class AuthenticateModal extends React.Component<
       {},
     );
     if (code === 'SUCCESS') {
+      if (this.stopped) {
+        return;
+      }
       this.prompting = false;
       this.update({showAuthenView: false});
       this.props.onSuccess?.();
@@ -165,6 +174,7 @@ export class AuthenticateModal extends React.Component<
   }
 
   cancelAuthenticateTouchId = (): void => {
+    this.stopped = true;
     if (PlatformCheck.isAndroid() && this.pending.showAuthenView) {
       this.prompting = false;
       this.update({showAuthenView: false});

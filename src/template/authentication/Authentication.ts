@@ -32,6 +32,7 @@ interface AppFABRecord {
 
 interface UserEventRecord {
   lastUserId?: unknown;
+  userInfo?: {userId?: unknown};
 }
 
 function currentOrientation(): Promise<OrientationName> {
@@ -48,6 +49,9 @@ export class AuthenticationChecker {
     SafetyManager.clear(record?.lastUserId);
   private readonly onUserLogout = (record?: UserEventRecord) =>
     SafetyManager.clearNEXGO(record?.lastUserId);
+  // A sign-in after a sign-out proved the user as the password login does.
+  private readonly onUserLogin = (record?: UserEventRecord) =>
+    SafetyManager.resetGestureTries(record?.userInfo?.userId);
 
   init(options: object = {}, hooks?: UnlockHooks): () => void {
     const config = completeOptions(options as AuthenticationOptions);
@@ -59,10 +63,12 @@ export class AuthenticationChecker {
     );
     EventBus.addEventListener('UserChange', this.onUserChange);
     EventBus.addEventListener('UserLogout', this.onUserLogout);
+    EventBus.addEventListener('UserLogin', this.onUserLogin);
     return () => {
       subscription?.remove();
       EventBus.removeEventListener('UserChange', this.onUserChange);
       EventBus.removeEventListener('UserLogout', this.onUserLogout);
+      EventBus.removeEventListener('UserLogin', this.onUserLogin);
     };
   }
 
@@ -219,6 +225,10 @@ export class AuthenticationChecker {
     const doSuccess = async (result: UnlockResult = {}) => {
       if (!isOnlySupportLogin) {
         reportedType = result.authType;
+      }
+      if (reportedType === 2) {
+        // The password proved the user: the gesture gets all its tries again.
+        SafetyManager.resetGestureTries();
       }
       if (
         (!isOnlySupportLogin && result.authType !== 2) ||

@@ -196,9 +196,17 @@ export class SafetyManagerImpl {
     this.triesCounted.set(currentUserKey(), tries);
     this.saveItem(SAFE_GESTURE_REMAIN_TIMES, String(tries));
   }
-  resetGestureTries(): void {
-    this.triesCounted.delete(currentUserKey());
-    this.removeItem(SAFE_GESTURE_REMAIN_TIMES);
+  /** All the tries again, for the signed-in user or the one of `userId` (one signing in now). */
+  resetGestureTries(userId?: unknown): void {
+    if (userId === undefined || userId === null || userId === '') {
+      this.triesCounted.delete(currentUserKey());
+      this.removeItem(SAFE_GESTURE_REMAIN_TIMES);
+      return;
+    }
+    this.triesCounted.delete(String(userId));
+    userManager.clearUserConfig([SAFE_GESTURE_REMAIN_TIMES], {
+      userId: String(userId),
+    });
   }
 
   saveGesturePathGone(): void {

@@ -68,6 +68,10 @@ export class SafeAuthenticateInterceptor extends BaseInterceptor {
 
   private async doSuccess(result: UnlockResult = {}): Promise<void> {
     this.authType = this.isOnlySupportLogin ? 2 : result.authType;
+    if (this.authType === 2) {
+      // The password proved the user: the gesture gets all its tries again.
+      SafetyManager.resetGestureTries();
+    }
     if (this.authType !== 2 || isOff(SafetyManager.config.settingGuideVerify)) {
       this.end(-1);
       return;

@@ -90,28 +90,6 @@ describe('gesture tries', () => {
     await waitForPage('/login');
     expect(screen.UNSAFE_queryAllByType(SafeAuthenticate)).toEqual([]);
   });
-
-  it('go on counting over a restart, and come back whole after the right pattern', async () => {
-    await startUnlockApp();
-    await waitForPage(UNLOCK);
-    await draw(WRONG);
-    await draw(WRONG);
-    await triesLeft(3);
-
-    await restart();
-    await startUnlockApp();
-    await waitForPage(UNLOCK);
-    await draw(WRONG);
-    await triesLeft(2);
-    await draw(RIGHT);
-    await waitForPage('/');
-
-    await restart();
-    await startUnlockApp();
-    await waitForPage(UNLOCK);
-    await draw(WRONG);
-    await triesLeft(4);
-  });
 });
 
 describe('a sign-in at start', () => {

@@ -153,6 +153,46 @@ describe('SafeAuthenticate', () => {
     );
   });
 
+  it.each<[string, (page: SafeAuthenticate | null) => void]>([
+    ['its own "取消"', () => dialog().props.footer[0].onPress()],
+    [
+      'onClose',
+      () => screen.UNSAFE_getByType(AuthenticateModal).instance.onClose(),
+    ],
+    ['leaving view', page => page?.componentWillDisappear()],
+  ])(
+    'ignores a biometric success after %s, until it prompts again',
+    async (_case, stop) => {
+      setBiological('SUCCESS');
+      const doSuccess = jest.fn();
+      const ref = React.createRef<SafeAuthenticate>();
+      render(<SafeAuthenticate ref={ref} authType="0" doSuccess={doSuccess} />);
+      await flush();
+      act(() => stop(ref.current));
+      await flush();
+      await emitResult('SUCCESS');
+      expect(doSuccess).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('点击进行指纹登录'));
+      await flush();
+      await emitResult('SUCCESS');
+      expect(doSuccess).toHaveBeenCalledWith({authType: '0'});
+    },
+  );
+
+  it('takes a biometric success after a lockout alert', async () => {
+    setBiological('SUCCESS');
+    const doSuccess = jest.fn();
+    render(<SafeAuthenticate authType="0" doSuccess={doSuccess} />);
+    await flush();
+    await emitResult('LOCKOUT', '0');
+    expect(alert).toHaveBeenCalledWith('尝试次数过多，请稍后重试。', '', [
+      {text: '确定'},
+    ]);
+    await emitResult('SUCCESS');
+    expect(doSuccess).toHaveBeenCalledWith({authType: '0'});
+  });
+
   it('the password login reports 2 with the login record; the back key is consumed', async () => {
     const push = jest.fn();
     jest.spyOn(RouterManager, 'getRouter').mockReturnValue({push} as never);

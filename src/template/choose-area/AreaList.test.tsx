@@ -11,6 +11,7 @@ import type {ReactTestInstance} from 'react-test-renderer';
 import {
   act,
   fireEvent,
+  isHiddenFromAccessibility,
   render,
   screen,
   within,
@@ -143,6 +144,24 @@ const movesOf = (testID: string) =>
     )
     .map(([to]) => to);
 
+/** The page the pager on screen rests on: where the page last moved that very pager, else its first. */
+function pagerPage(): number {
+  const pager = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .find(node => node.props.testID === 'areaPager')?.instance;
+  const moves = scrollTo.mock.calls.filter(
+    (_call, at) => scrollTo.mock.contexts[at] === pager,
+  );
+  const last = moves[moves.length - 1]?.[0] as {x: number} | undefined;
+  return Math.round((last?.x ?? 0) / STD.dimension.windowWidth);
+}
+
+/** How often the history has been read from the device store. */
+const historyReads = () =>
+  (AsyncStorage.getItem as jest.Mock).mock.calls.filter(
+    ([key]) => key === AREA_SELECTED_HISTORY,
+  ).length;
+
 async function press(level: string, name: string) {
   fireEvent.press(list(level).getByText(name));
   await settle();
@@ -209,6 +228,24 @@ describe('choosing level by level', () => {
     expect(screen.queryByTestId('areaList-DistrictLevel')).toBeNull();
     expect(list('CityLevel').getAllByText('不限')).toHaveLength(1);
     expect(highlightedTab()).toBe(1);
+  });
+
+  it('takes an area with an id for an area, whatever else it carries: its districts are asked for', async () => {
+    const onSelected = await open({selectAllAreaEnabled: true});
+    backend.current.control.answerNext(AREA_QUERY, {
+      message: {code: 0, message: '成功'},
+      data: {
+        G: [
+          {id: 5302, name: '贵阳市', allArea: true, areaLevel: 'ProvinceLevel'},
+        ],
+      },
+    });
+    await press('ProvinceLevel', '贵州省');
+    await press('CityLevel', '贵阳市');
+    expect(queried(5302)).toBe(true);
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(tabs()).toEqual(['贵州省', '贵阳市', '请选择']);
+    expect(list('DistrictLevel').getByText('南明区')).toBeTruthy();
   });
 
   it('"不限" heads the province list and finishes with it alone, unrecorded', async () => {
@@ -326,8 +363,14 @@ describe('one finish per opening', () => {
     districtVO: {id, name: district},
   });
   const historyChip = (index: number) => screen.getByTestId(`history-${index}`);
-  const searchRow = (label: string) =>
-    screen.UNSAFE_getByProps({tag: label}) as ReactTestInstance;
+  // The chips under the panel, out of sight, carry tags of the same words.
+  const searchRow = (label: string) => {
+    const rows = screen
+      .UNSAFE_getAllByProps({tag: label})
+      .filter(row => !isHiddenFromAccessibility(row));
+    expect(rows).toHaveLength(1);
+    return rows[0];
+  };
 
   it.each<{
     case: string;
@@ -358,6 +401,31 @@ describe('one finish per opening', () => {
       recorded: [
         {...SHENZHEN, districtVO: '福田区'},
         {...SHENZHEN, districtVO: '南山区'},
+      ],
+    },
+    {
+      case: 'two full search hits',
+      reach: async () => {
+        const area = (id: number, name: string) => ({id, name});
+        const hit = (id: number, name: string) => ({
+          province: area(5035, '贵州省'),
+          city: area(5302, '贵阳市'),
+          area: area(id, name),
+        });
+        backend.current.control.answerNext(SEARCH, {
+          message: {code: 0, message: '成功'},
+          data: [hit(6301, '南明区'), hit(6302, '云岩区')],
+        });
+        fireEvent.changeText(screen.getByTestId('areaSearchInput'), '贵阳');
+        await settle();
+        return [
+          searchRow('贵州省 - 贵阳市 - 南明区'),
+          searchRow('贵州省 - 贵阳市 - 云岩区'),
+        ];
+      },
+      delivered: {provinceVO: '贵州省', cityVO: '贵阳市', districtVO: '南明区'},
+      recorded: [
+        {provinceVO: '贵州省', cityVO: '贵阳市', districtVO: '南明区'},
       ],
     },
     {
@@ -631,6 +699,46 @@ describe('search', () => {
     expect(names(onSelected.mock.calls[0][0])).toEqual(picked);
     const kept = await stored();
     expect(kept && kept.rawData.map(names)).toEqual(recorded);
+  });
+
+  it.each<[string, () => void]>([
+    ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
+    [
+      'the clear icon',
+      () => fireEvent.press(screen.UNSAFE_getByProps({tag: '清除搜索'})),
+    ],
+    ['deleting the text', () => fireEvent.changeText(input(), '')],
+  ])(
+    'closed by %s, the panel leaves the tab and its page in view as they were',
+    async (_case, close) => {
+      await open();
+      await press('ProvinceLevel', '贵州省');
+      const reads = historyReads();
+      fireEvent(input(), 'focus');
+      await type('贵州');
+      close();
+      await settle();
+      expect(tabs()).toEqual(['贵州省', '请选择']);
+      expect(highlightedTab()).toBe(1);
+      expect(pagerPage()).toBe(1);
+      expect(historyReads()).toBe(reads);
+    },
+  );
+
+  it('a province reply that lands while the panel shows moves the pager under it', async () => {
+    await open();
+    hold(1000);
+    fireEvent.press(list('ProvinceLevel').getByText('贵州省'));
+    await waitFor(() => queried(5035), 'the province asked');
+    hold(0);
+    fireEvent.changeText(input(), '贵州');
+    await waitFor(() => searched('贵州'), 'the search');
+    release(1000);
+    await settle();
+    await type('');
+    expect(tabs()).toEqual(['贵州省', '请选择']);
+    expect(highlightedTab()).toBe(1);
+    expect(pagerPage()).toBe(1);
   });
 
   it('"取消" empties the text and brings the tabs back', async () => {

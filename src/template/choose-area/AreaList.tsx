@@ -471,24 +471,31 @@ export class AreaList extends Component<AreaListProps, State> {
           onSearchResultShow={this.onSearchResultShow}
           onSelected={this.onSearchSelected}
         />
-        {this.state.searchResultShow ? null : (
-          <>
-            {this.renderTabs(lists.length)}
-            <ScrollView
-              ref={this.pager}
-              testID="areaPager"
-              horizontal
-              pagingEnabled
-              disableIntervalMomentum
-              bounces={false}
-              showsHorizontalScrollIndicator={false}
-              scrollEventThrottle={1600000}
-              onScroll={this.onPagerScroll}
-              onMomentumScrollEnd={this.onPagerRest}>
-              {lists.map((sections, index) => this.renderPage(sections, index))}
-            </ScrollView>
-          </>
-        )}
+        {/* Kept, out of sight and reach, while the search panel shows, so
+            that the tab and the page in view agree when it closes and the
+            lists keep their scroll. */}
+        <View
+          style={this.state.searchResultShow ? styles.hidden : undefined}
+          pointerEvents={this.state.searchResultShow ? 'none' : 'auto'}
+          accessibilityElementsHidden={this.state.searchResultShow}
+          importantForAccessibility={
+            this.state.searchResultShow ? 'no-hide-descendants' : 'auto'
+          }>
+          {this.renderTabs(lists.length)}
+          <ScrollView
+            ref={this.pager}
+            testID="areaPager"
+            horizontal
+            pagingEnabled
+            disableIntervalMomentum
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={1600000}
+            onScroll={this.onPagerScroll}
+            onMomentumScrollEnd={this.onPagerRest}>
+            {lists.map((sections, index) => this.renderPage(sections, index))}
+          </ScrollView>
+        </View>
       </View>
     );
   }
@@ -504,6 +511,8 @@ function Footer() {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: STD.color.c1},
+  // Laid out as when shown (same width, so the pager keeps its offset), unseen.
+  hidden: {position: 'absolute', left: 0, right: 0, top: 0, opacity: 0},
   tabs: {
     height: 44,
     flexDirection: 'row',

@@ -36,9 +36,11 @@ export interface AllAreaEntry {
 
 export type AreaEntry = AreaVO | AllAreaEntry;
 
+/** A "不限" entry; an area with an `id` never is one, whatever else it carries. */
 export function isAllArea(entry: AreaEntry | undefined): entry is AllAreaEntry {
   return (
     !!entry &&
+    (entry as Partial<AreaVO>).id == null &&
     (entry as AllAreaEntry).allArea === true &&
     typeof (entry as AllAreaEntry).areaLevel === 'string'
   );

@@ -119,13 +119,7 @@ export function setUpSignInTests(options: SignInTestOptions = {}): {
       appKey: testSettings.httpAppKey,
       secret: testSettings.httpSigningSecret,
     });
-    const networkOptions = appConfig.networkOptions as {
-      httpClient: Record<string, unknown>;
-    };
-    await httpInit(
-      {httpClient: {...networkOptions.httpClient, baseURL: holder.current.url}},
-      {networkResponseHandler: (context, handle) => handle(context)},
-    );
+    await aimClientsAt(holder.current);
   });
   afterEach(async () => {
     realClearInterval(clockRunner);
@@ -149,6 +143,17 @@ export function setUpSignInTests(options: SignInTestOptions = {}): {
     Loading.hide(true);
   });
   return holder;
+}
+
+/** The app's HTTP clients, as configured at start, sending to the back end. */
+export async function aimClientsAt(backend: Backend): Promise<void> {
+  const networkOptions = appConfig.networkOptions as {
+    httpClient: Record<string, unknown>;
+  };
+  await httpInit(
+    {httpClient: {...networkOptions.httpClient, baseURL: backend.url}},
+    {networkResponseHandler: (context, handle) => handle(context)},
+  );
 }
 
 let clockAhead = 0;

@@ -12,7 +12,7 @@ import {locationHandlers} from './location';
 import {navigationHandlers} from './navigation';
 import {createPageFiles} from './pageFiles';
 import {pictureHandlers} from './pictures';
-import {recordingHandlers} from './recording';
+import {recordingActions} from './recording';
 import {scanHandlers} from './scan';
 import {sharingHandlers} from './sharing';
 import {storageHandlers} from './storage';
@@ -25,10 +25,18 @@ export {PAGE_STORAGE_PREFIX} from './storage';
 
 export {checkAndRequestRecordPermission} from './recording';
 
-export function createBridgeHandlers(page: ActionPage): BridgeHandlers {
+/** One container page's handlers, and what the page's end must release. */
+export interface PageActions {
+  handlers: BridgeHandlers;
+  /** The page is gone (its recording stops). */
+  dispose(): void;
+}
+
+export function createPageActions(page: ActionPage): PageActions {
   // The local files this page was handed, which it may pass back.
   const files = createPageFiles();
-  return {
+  const recording = recordingActions(page, files);
+  const handlers: BridgeHandlers = {
     ...navigationHandlers(page),
     ...locationHandlers(page),
     ...telephoneHandlers(page),
@@ -37,7 +45,8 @@ export function createBridgeHandlers(page: ActionPage): BridgeHandlers {
     ...storageHandlers(page),
     ...scanHandlers(page),
     ...pictureHandlers(page, files),
-    ...recordingHandlers(page, files),
+    ...recording.handlers,
     ...fileHandlers(page, files),
   };
+  return {handlers, dispose: recording.dispose};
 }

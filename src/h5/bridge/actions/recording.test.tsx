@@ -49,6 +49,15 @@ const ok = (event: Step, index: number, data: object = {}) => [
 const report = (currentPosition: number, currentMetering: number) =>
   host.emit('rn-recordback', {currentPosition, currentMetering});
 
+/** The system's permission question stays open until the returned release grants it. */
+function holdPermission(): () => void {
+  let grant: (answer: 'granted') => void = () => undefined;
+  jest
+    .spyOn(PermissionsAndroid, 'request')
+    .mockReturnValue(new Promise(resolve => (grant = resolve)));
+  return () => grant('granted');
+}
+
 describe('a recording', () => {
   it.each<[string, Step[]]>([
     [
@@ -127,6 +136,27 @@ describe('a recording', () => {
         {currentPosition: 200, currentMetering: -30},
         'r2',
       ),
+    ]);
+  });
+
+  it('a start made while the stop reads the file keeps its id for its notices', async () => {
+    const {web} = openPage();
+    await send(web, 'startRecord', {}, 'r1');
+    const releaseRead = host.module('ReactNativeBlobUtil').hold('readFile');
+    web.post({event: 'stopRecord', data: {}, callbackId: 's', timestamp: 1});
+    await flush();
+    await send(web, 'startRecord', {}, 'r2');
+    releaseRead();
+    await flush();
+    report(100, -40);
+    await flush();
+    expect(
+      received(web).map(({event, callbackId}) => [event, callbackId]),
+    ).toEqual([
+      ['startRecordResponse', 'r1'],
+      ['startRecordResponse', 'r2'],
+      ['stopRecordResponse', 's'],
+      ['recordProgress', 'r2'],
     ]);
   });
 
@@ -236,8 +266,49 @@ describe('a recording', () => {
   });
 });
 
+describe('a page that goes', () => {
+  it.each<[string, Step[]]>([
+    ['running', ['startRecord']],
+    ['paused', ['startRecord', 'pauseRecord']],
+  ])(
+    'stops its %s recording and sends nothing; another page records next',
+    async (_case, steps) => {
+      const {web, view} = openPage();
+      await run(web, steps);
+      web.clearReplies();
+      view.unmount();
+      await flush();
+      expect(recorderState.status).toBe('idle');
+      expect(web.replies()).toEqual([]);
+
+      const next = openPage();
+      const [answer] = await send(next.web, 'startRecord', {}, 'next');
+      expect(answer.data).toEqual({success: true, uri: expect.any(String)});
+    },
+  );
+
+  it.each([
+    ['the permission', () => holdPermission(), 0],
+    ['the recorder', () => recorder.hold('startRecorder'), 1],
+  ])(
+    'gives up a start still waiting for %s, once it completes',
+    async (_case, hold, starts) => {
+      const release = hold();
+      const {web, view} = openPage();
+      web.post({event: 'startRecord', data: {}, callbackId: 'a', timestamp: 1});
+      await flush();
+      view.unmount();
+      release();
+      await flush();
+      expect(recorderState.status).toBe('idle');
+      expect(recorder.callsOf('startRecorder')).toHaveLength(starts);
+      expect(web.replies()).toEqual([]);
+    },
+  );
+});
+
 describe('recorder failures', () => {
-  it('a start that fails leaves the page idle', async () => {
+  it('a start that fails leaves the page idle, able to record', async () => {
     expectConsole('log', '录音启动失败: microphone busy');
     recorder.rejectWith('startRecorder', 'microphone busy');
     const {web} = openPage();
@@ -251,6 +322,15 @@ describe('recorder failures', () => {
     web.clearReplies();
     expect(await send(web, 'stopRecord', {}, 'b')).toEqual([
       reply('stopRecordResponse', NOT_RECORDING, 'b'),
+    ]);
+    recorder.reset();
+    web.clearReplies();
+    expect(await send(web, 'startRecord', {}, 'c')).toEqual([
+      reply(
+        'startRecordResponse',
+        {success: true, uri: `file:///${recorderState.path}`},
+        'c',
+      ),
     ]);
   });
 

@@ -2,7 +2,7 @@
  * Audio recording for H5 pages, with pause and resume, and recorded files
  * read back as Base64. Each container page has its own recorder and state;
  * progress notices carry the id of the last `startRecord` request made while
- * no start was under way.
+ * no start was under way. A page that goes takes its recording with it.
  */
 import {PermissionsAndroid} from 'react-native';
 import {RecorderAPI} from '../../services/RecorderAPI';
@@ -52,15 +52,46 @@ export async function checkAndRequestRecordPermission(): Promise<boolean> {
   }
 }
 
-export function recordingHandlers(
+/** A page's recording actions, and what becomes of its recording when the page goes. */
+export interface RecordingActions {
+  handlers: BridgeHandlers;
+  /**
+   * The page is gone: its recording (starting, running or paused) is
+   * stopped and nothing is sent, so the microphone is free for other pages.
+   */
+  dispose(): void;
+}
+
+const ignore = () => undefined;
+
+export function recordingActions(
   page: ActionPage,
   files: PageFiles,
-): BridgeHandlers {
+): RecordingActions {
   const recorder = new RecorderAPI();
   let state: RecordingState = 'idle';
   let progressId: JsonValue = null;
+  // Starts that took the progress id: a stop clears the id only when none
+  // has taken it while the stop was under way.
+  let idTakes = 0;
+  // The recorder holds a recording of this page (started, not yet stopped).
+  let held = false;
+  let gone = false;
 
-  return {
+  const stopRecorder = (): Promise<string> => {
+    held = false;
+    return recorder.stop();
+  };
+
+  /** A start that completes after the page went gives its recording up at once. */
+  const giveUp = (): void => {
+    state = 'idle';
+    if (held) {
+      stopRecorder().catch(ignore);
+    }
+  };
+
+  const handlers: BridgeHandlers = {
     async startRecord(data, callbackId) {
       const answer = answerTo(page, 'startRecord', data, callbackId);
       if (state === 'starting') {
@@ -70,6 +101,7 @@ export function recordingHandlers(
         return;
       }
       progressId = callbackId ?? null;
+      idTakes += 1;
       if (state === 'recording') {
         answer({success: false, error: ALREADY_RECORDING});
         return;
@@ -78,7 +110,12 @@ export function recordingHandlers(
       // Taken before the permission is awaited: a second start meanwhile
       // would otherwise find the page idle and start the recorder twice.
       state = 'starting';
-      if (!(await checkAndRequestRecordPermission())) {
+      const allowed = await checkAndRequestRecordPermission();
+      if (gone) {
+        giveUp();
+        return;
+      }
+      if (!allowed) {
         state = before;
         answer({success: false, error: '录音权限被拒绝'});
         return;
@@ -94,9 +131,14 @@ export function recordingHandlers(
         if (before === 'paused') {
           // The recorder takes one recording at a time; the paused one is
           // given up for the new one.
-          await recorder.stop().catch(() => undefined);
+          await stopRecorder().catch(ignore);
         }
         const uri = await recorder.start();
+        held = true;
+        if (gone) {
+          giveUp();
+          return;
+        }
         state = 'recording';
         files.grant(uri);
         answer({success: true, uri});
@@ -112,17 +154,24 @@ export function recordingHandlers(
         answer({success: false, error: NOT_RECORDING});
         return;
       }
+      const takesBefore = idTakes;
       try {
-        const path = await recorder.stop();
+        const path = await stopRecorder();
         state = 'idle';
+        if (gone) {
+          return;
+        }
         files.grant(path);
         const audio = await recorder.convertAudioToBase64(path);
         answer({success: true, audio});
       } catch (error) {
         state = 'idle';
         answer(failed(error));
+      } finally {
+        if (idTakes === takesBefore) {
+          progressId = null;
+        }
       }
-      progressId = null;
     },
 
     async pauseRecord(data, callbackId) {
@@ -175,6 +224,17 @@ export function recordingHandlers(
         answer({success: true, base64});
       } catch (error) {
         answer(failed(error));
+      }
+    },
+  };
+
+  return {
+    handlers,
+    dispose() {
+      gone = true;
+      recorder.setRecordListener(undefined);
+      if (held) {
+        stopRecorder().catch(ignore);
       }
     },
   };
