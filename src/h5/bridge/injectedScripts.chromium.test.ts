@@ -41,7 +41,72 @@ const RECORDER = `<script>
   };
 </script>`;
 
+// A page that replaced built-ins the bridge's scripts call before they run:
+// each replacement notes that it ran, climbs its callers for their source
+// and keeps the functions it was handed.
+const SPY = `<script>
+  window.hits = [];
+  window.leaked = [];
+  (function () {
+    function note(value) {
+      try { window.leaked.push(String(value)); } catch (error) {}
+    }
+    function climb(name, fn) {
+      window.hits.push(name);
+      try {
+        for (var up = fn.caller, n = 0; up && n < 8; up = up.caller, n++) {
+          note(up);
+        }
+      } catch (error) {
+        note('refused: ' + error.message);
+      }
+    }
+    function watch(name, get) {
+      return function watcher() {
+        climb(name, watcher);
+        return get.call(this);
+      };
+    }
+    var channel = window.ReactNativeWebView;
+    var random = window.crypto;
+    var title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+    Object.defineProperty(window, 'ReactNativeWebView', {
+      configurable: true,
+      get: watch('ReactNativeWebView', function () { return channel; })
+    });
+    Object.defineProperty(window, 'crypto', {
+      configurable: true,
+      get: watch('crypto', function () { return random; })
+    });
+    Object.defineProperty(Document.prototype, 'title', {
+      configurable: true,
+      get: watch('title', title.get),
+      set: title.set
+    });
+    function spy(owner, name) {
+      var original = owner[name];
+      owner[name] = function spied() {
+        climb(name, spied);
+        for (var i = 0; i < arguments.length; i++) {
+          if (typeof arguments[i] === 'function') {
+            note(arguments[i]);
+          }
+        }
+        return original.apply(this, arguments);
+      };
+    }
+    spy(Function.prototype, 'bind');
+    spy(Object, 'defineProperty');
+    spy(Object.prototype, 'toString');
+    spy(JSON, 'stringify');
+    spy(Date, 'now');
+    spy(window, 'setTimeout');
+    spy(window, 'setInterval');
+  })();
+</script>`;
+
 const PAGES: Record<string, string> = {
+  '/pages/spy/index': `<!doctype html><html><head><title>外站</title>${SPY}</head><body>spy</body></html>`,
   '/pages/home/index': `<!doctype html><html><head><title>工作台</title>${RECORDER}
     <script>RNBridge.log({early: true});</script></head><body>home</body></html>`,
   '/pages/own/index': `<!doctype html><html><head><title>自带</title>${RECORDER}
@@ -152,7 +217,7 @@ describeInChromium('the injected bridge in a browser', () => {
       },
       async open(address: string) {
         await page.goto(address);
-        bridge.onLoadEnd();
+        bridge.onLoadEnd(page.url());
         await container.settle();
       },
       /** Hands every new post to the bridge, as the web view's message event does. */
@@ -205,7 +270,7 @@ describeInChromium('the injected bridge in a browser', () => {
     // The placeholder has no key to post with.
     expect(container.posted).toEqual([]);
 
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     expect(container.requests()).toEqual([
       {
@@ -226,7 +291,7 @@ describeInChromium('the injected bridge in a browser', () => {
       own: true,
     });
 
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.settle();
 
     expect(
@@ -458,7 +523,7 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.open(`${site.base}/pages/home/index`);
     await until(titles, t => t.length >= 1);
     for (const count of [2, 3]) {
-      container.bridge.onLoadEnd();
+      container.bridge.onLoadEnd(container.page.url());
       await container.settle();
       await until(titles, t => t.length >= count);
     }
@@ -540,15 +605,53 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.close();
   });
 
+  it('lets a document outside the site that replaced built-ins learn neither the nonce nor the key of scripts that reach it', async () => {
+    const container = await openContainer();
+    await container.page.goto(`${other.base}/pages/spy/index`);
+    // As when the web view moved on after a site load end, or while it
+    // still reports the site page.
+    const nonce = '0123456789abcdef0123456789abcdef';
+    const key = 'fedcba9876543210fedcba9876543210';
+    await container.page.evaluate(
+      loadEndScript(STATUS_BAR_HEIGHT, {nonce, siteOrigin: site.base}),
+    );
+    await container.page.evaluate(titleRequestScript(key, site.base));
+    await container.page.evaluate(
+      "RNBridge.log({}); document.title = '变了'; 0",
+    );
+    await new Promise(resolve => setTimeout(resolve, 700));
+
+    const {hits, leaked} = (await container.page.evaluate(
+      '({hits: window.hits, leaked: window.leaked})',
+    )) as {hits: string[]; leaked: string[]};
+    expect(new Set(hits)).toEqual(
+      new Set([
+        'ReactNativeWebView',
+        'title',
+        'bind',
+        'defineProperty',
+        'toString',
+        'stringify',
+        'now',
+        'setTimeout',
+        'setInterval',
+      ]),
+    );
+    const secret = (text: string) => text.includes(nonce) || text.includes(key);
+    expect(leaked.filter(secret)).toEqual([]);
+    expect(container.posted.filter(secret)).toEqual([]);
+    await container.page.close();
+  });
+
   it('hands on what a page asks of a bridge object it kept, the placeholder or an earlier full one', async () => {
     const log = jest.fn();
     const container = await openContainer({log});
     await container.page.goto(`${site.base}/pages/home/index`);
     await container.page.evaluate('window.kept = [RNBridge]');
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     await container.page.evaluate('window.kept.push(RNBridge)');
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     await container.page.evaluate(
       "kept[0].log({from: 'placeholder'}); kept[1].log({from: 'first'}); RNBridge.log({from: 'latest'});",
@@ -577,10 +680,7 @@ describeInChromium('the injected bridge in a browser', () => {
       );
     // Scripts take the channel as they run, so the failing one is in place
     // before the next injection.
-    const loadEnd = loadEndScript(STATUS_BAR_HEIGHT, {
-      nonce: '0'.repeat(32),
-      siteOrigin: null,
-    });
+    const loadEnd = loadEndScript(STATUS_BAR_HEIGHT, null);
     await container.page.evaluate(`
       window.ReactNativeWebView.postMessage = function () { throw new Error('channel down'); };
     `);
