@@ -149,3 +149,73 @@ export async function playInBrowser(driver: WebViewDriver, page: Page) {
     },
   };
 }
+
+/**
+ * A script for a page's head that replaces, before the app's scripts run,
+ * built-ins they call (the channel's and the random source's getters, the
+ * title's, `bind`, `Object.defineProperty`, `toString`, `JSON.stringify`,
+ * `Date.now`, the timers). Each replacement notes its name in
+ * `window.hits`, climbs its callers through `caller` and keeps their
+ * source and the functions it was handed in `window.leaked`: what a page
+ * can learn of a script that calls it.
+ */
+export const SPYING_PAGE_SCRIPT = `<script>
+  window.hits = [];
+  window.leaked = [];
+  (function () {
+    function note(value) {
+      try { window.leaked.push(String(value)); } catch (error) {}
+    }
+    function climb(name, fn) {
+      window.hits.push(name);
+      try {
+        for (var up = fn.caller, n = 0; up && n < 8; up = up.caller, n++) {
+          note(up);
+        }
+      } catch (error) {
+        note('refused: ' + error.message);
+      }
+    }
+    function watch(name, get) {
+      return function watcher() {
+        climb(name, watcher);
+        return get.call(this);
+      };
+    }
+    var channel = window.ReactNativeWebView;
+    var random = window.crypto;
+    var title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+    Object.defineProperty(window, 'ReactNativeWebView', {
+      configurable: true,
+      get: watch('ReactNativeWebView', function () { return channel; })
+    });
+    Object.defineProperty(window, 'crypto', {
+      configurable: true,
+      get: watch('crypto', function () { return random; })
+    });
+    Object.defineProperty(Document.prototype, 'title', {
+      configurable: true,
+      get: watch('title', title.get),
+      set: title.set
+    });
+    function spy(owner, name) {
+      var original = owner[name];
+      owner[name] = function spied() {
+        climb(name, spied);
+        for (var i = 0; i < arguments.length; i++) {
+          if (typeof arguments[i] === 'function') {
+            note(arguments[i]);
+          }
+        }
+        return original.apply(this, arguments);
+      };
+    }
+    spy(Function.prototype, 'bind');
+    spy(Object, 'defineProperty');
+    spy(Object.prototype, 'toString');
+    spy(JSON, 'stringify');
+    spy(Date, 'now');
+    spy(window, 'setTimeout');
+    spy(window, 'setInterval');
+  })();
+</script>`;

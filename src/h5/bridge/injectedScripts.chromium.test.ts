@@ -6,7 +6,11 @@
 import {createServer, Server} from 'http';
 import {AddressInfo} from 'net';
 import type {Browser, Page} from 'playwright-core';
-import {describeInChromium, launchChromium} from '@test/chromium';
+import {
+  SPYING_PAGE_SCRIPT,
+  describeInChromium,
+  launchChromium,
+} from '@test/chromium';
 import {BridgeHandlers, createH5Bridge} from './H5Bridge';
 import {
   beforeContentScript,
@@ -41,72 +45,8 @@ const RECORDER = `<script>
   };
 </script>`;
 
-// A page that replaced built-ins the bridge's scripts call before they run:
-// each replacement notes that it ran, climbs its callers for their source
-// and keeps the functions it was handed.
-const SPY = `<script>
-  window.hits = [];
-  window.leaked = [];
-  (function () {
-    function note(value) {
-      try { window.leaked.push(String(value)); } catch (error) {}
-    }
-    function climb(name, fn) {
-      window.hits.push(name);
-      try {
-        for (var up = fn.caller, n = 0; up && n < 8; up = up.caller, n++) {
-          note(up);
-        }
-      } catch (error) {
-        note('refused: ' + error.message);
-      }
-    }
-    function watch(name, get) {
-      return function watcher() {
-        climb(name, watcher);
-        return get.call(this);
-      };
-    }
-    var channel = window.ReactNativeWebView;
-    var random = window.crypto;
-    var title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
-    Object.defineProperty(window, 'ReactNativeWebView', {
-      configurable: true,
-      get: watch('ReactNativeWebView', function () { return channel; })
-    });
-    Object.defineProperty(window, 'crypto', {
-      configurable: true,
-      get: watch('crypto', function () { return random; })
-    });
-    Object.defineProperty(Document.prototype, 'title', {
-      configurable: true,
-      get: watch('title', title.get),
-      set: title.set
-    });
-    function spy(owner, name) {
-      var original = owner[name];
-      owner[name] = function spied() {
-        climb(name, spied);
-        for (var i = 0; i < arguments.length; i++) {
-          if (typeof arguments[i] === 'function') {
-            note(arguments[i]);
-          }
-        }
-        return original.apply(this, arguments);
-      };
-    }
-    spy(Function.prototype, 'bind');
-    spy(Object, 'defineProperty');
-    spy(Object.prototype, 'toString');
-    spy(JSON, 'stringify');
-    spy(Date, 'now');
-    spy(window, 'setTimeout');
-    spy(window, 'setInterval');
-  })();
-</script>`;
-
 const PAGES: Record<string, string> = {
-  '/pages/spy/index': `<!doctype html><html><head><title>外站</title>${SPY}</head><body>spy</body></html>`,
+  '/pages/spy/index': `<!doctype html><html><head><title>外站</title>${SPYING_PAGE_SCRIPT}</head><body>spy</body></html>`,
   '/pages/home/index': `<!doctype html><html><head><title>工作台</title>${RECORDER}
     <script>RNBridge.log({early: true});</script></head><body>home</body></html>`,
   '/pages/own/index': `<!doctype html><html><head><title>自带</title>${RECORDER}
