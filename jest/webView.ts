@@ -6,9 +6,10 @@
  *
  * `WebViewDriver` plays the native view for one rendered web view: it fires
  * the view's load, navigation and message events, and runs the scripts the
- * app injects in a small stand-in document, collecting the "vlmMessage"
- * events they raise there and handing what they post to the app. Scripts
- * for real pages run in Chromium instead (see chromium.ts).
+ * app injects in a small stand-in document, which keeps its window from
+ * one script to the next, collecting the "vlmMessage" events they raise
+ * there and handing what they post to the app. Scripts for real pages run
+ * in Chromium instead (see chromium.ts).
  *
  * As on the device, every message reaches the app with the top document's
  * address, whichever frame posted it.
@@ -64,11 +65,78 @@ export interface NavigationReport {
   title?: string;
 }
 
-interface StandInDocument {
-  url: string;
-  title: string;
+/**
+ * A main-frame document of the stand-in: its window lives as long as it
+ * does, so what one injected script leaves there (a bridge, a channel) the
+ * next one and the document's own posts find.
+ */
+export class StandInDocument {
+  readonly window: Record<string, unknown>;
+  readonly delivered: Envelope[] = [];
   /** The key the container's bridge offered in this document, once it has. */
   bridgeKey?: string;
+  private posted: string[] = [];
+
+  constructor(public url: string, public title: string) {
+    const delivered = this.delivered;
+    this.window = {
+      location: {origin: originOf(url), href: url},
+      dispatchEvent: (event: StandInMessageEvent) => {
+        if (event.type === 'vlmMessage') {
+          delivered.push(event.data);
+        }
+        return true;
+      },
+      ReactNativeWebView: {
+        postMessage: (text: string) => {
+          this.posted.push(String(text));
+        },
+      },
+      crypto: webcrypto,
+    };
+  }
+
+  /** The document moved to `url` without a new load. */
+  moveTo(url: string, title: string): void {
+    this.url = url;
+    this.title = title;
+    this.window.location = {origin: originOf(url), href: url};
+  }
+
+  /** Runs `script`; what it posted, in order. Its timers never fire. */
+  run(script: string): string[] {
+    const noTimer = () => 0;
+    // eslint-disable-next-line no-new-func
+    new Function(
+      'window',
+      'document',
+      'MessageEvent',
+      'setTimeout',
+      'setInterval',
+      script,
+    )(this.window, this, StandInMessageEvent, noTimer, noTimer);
+    return this.take();
+  }
+
+  /** The document's own script posts `text` through the channel its window holds now. */
+  postThroughChannel(text: string): string[] {
+    const channel = this.window.ReactNativeWebView as {
+      postMessage(text: string): void;
+    };
+    channel.postMessage(text);
+    return this.take();
+  }
+
+  private take(): string[] {
+    return this.posted.splice(0);
+  }
+}
+
+class StandInMessageEvent {
+  constructor(readonly type: string, init: {data: Envelope}) {
+    this.data = init.data;
+  }
+  readonly data: Envelope;
 }
 
 export interface WebViewDriverOptions {
@@ -87,7 +155,7 @@ export class WebViewDriver {
   private seen = commandCalls().length;
   // Commands read while running scripts that the stand-in does not carry out.
   private readonly unread: Command[] = [];
-  private document: StandInDocument = {url: 'about:blank', title: ''};
+  private document = new StandInDocument('about:blank', '');
   private readonly delivered: Envelope[] = [];
   /** Title messages the injected scripts posted in the stand-in document. */
   readonly postedTitles: string[] = [];
@@ -118,7 +186,8 @@ export class WebViewDriver {
    * the navigation report; then the scripts the app injects run in it.
    */
   load(report: NavigationReport): void {
-    this.document = {url: report.url, title: report.title ?? ''};
+    this.takeDelivered();
+    this.document = new StandInDocument(report.url, report.title ?? '');
     const nativeEvent = {
       canGoBack: false,
       canGoForward: false,
@@ -134,11 +203,7 @@ export class WebViewDriver {
 
   /** A navigation inside the document that reports a new state without a new load. */
   navigate(report: NavigationReport): void {
-    this.document = {
-      ...this.document,
-      url: report.url,
-      title: report.title ?? '',
-    };
+    this.document.moveTo(report.url, report.title ?? '');
     this.fire('onLoadingStart', {
       canGoBack: false,
       canGoForward: false,
@@ -150,9 +215,10 @@ export class WebViewDriver {
   }
 
   /**
-   * The document's own script posts: a text as it is, a value as its JSON
-   * text, with the key of the container's bridge when the document has one
-   * (as the page's `RNBridge` posts it).
+   * The document's own script posts through the channel its window holds:
+   * a text as it is, a value as its JSON text, with the key of the
+   * container's bridge when the document has one (as the page's `RNBridge`
+   * posts it).
    *
    * `url` is the address the web view reports with it, which is the top
    * document's whichever frame posts: give one only to stand for a top
@@ -165,7 +231,9 @@ export class WebViewDriver {
       key !== undefined && isPlainRecord(message)
         ? JSON.stringify({[BRIDGE_KEY_FIELD]: key, ...message})
         : textOf(message);
-    this.deliver(text, url);
+    for (const posted of this.document.postThroughChannel(text)) {
+      this.deliver(posted, url);
+    }
   }
 
   /**
@@ -177,6 +245,11 @@ export class WebViewDriver {
     this.deliver(textOf(message), this.document.url);
   }
 
+  /** A text the web view hands the app as it is, for a browser playing the view. */
+  receive(text: string, url: string): void {
+    this.deliver(text, url);
+  }
+
   private deliver(data: string, url: string): void {
     this.fire('onMessage', {data, url});
   }
@@ -184,13 +257,19 @@ export class WebViewDriver {
   /** The "vlmMessage" envelopes the app's scripts delivered to the documents shown, oldest first. */
   replies(): Envelope[] {
     this.runNewCommands();
+    this.takeDelivered();
     return [...this.delivered];
   }
 
   /** Forgets the replies read so far. */
   clearReplies(): void {
     this.runNewCommands();
+    this.takeDelivered();
     this.delivered.length = 0;
+  }
+
+  private takeDelivered(): void {
+    this.delivered.push(...this.document.delivered.splice(0));
   }
 
   countGoBacks(): number {
@@ -285,13 +364,12 @@ export class WebViewDriver {
   }
 
   /**
-   * Runs a script in a stand-in of the document on display; what it posts
-   * reaches the app after it, in order.
+   * Runs a script in the stand-in of the document on display; what it
+   * posts reaches the app after it, in order.
    */
   private run(script: string): void {
     const page = this.document;
-    const {posted, delivered} = runInStandInDocument(script, page);
-    this.delivered.push(...delivered);
+    const posted = page.run(script);
     for (const text of posted) {
       const message = parsePageMessage(text);
       if (message.kind === 'title') {
@@ -313,7 +391,7 @@ export interface StandInRun {
 }
 
 /**
- * Runs one script the app injects in a small stand-in of a main-frame
+ * Runs one script the app injects in a fresh stand-in of a main-frame
  * document at `page.url` (its `location.origin` read the app's way), with
  * the page-to-app channel and the page's random source; its timers never
  * fire.
@@ -322,40 +400,9 @@ export function runInStandInDocument(
   script: string,
   page: {url: string; title: string},
 ): StandInRun {
-  const delivered: Envelope[] = [];
-  const posted: string[] = [];
-  class StandInMessageEvent {
-    constructor(readonly type: string, init: {data: Envelope}) {
-      this.data = init.data;
-    }
-    readonly data: Envelope;
-  }
-  const fakeWindow: Record<string, unknown> = {
-    location: {origin: originOf(page.url), href: page.url},
-    dispatchEvent: (event: StandInMessageEvent) => {
-      if (event.type === 'vlmMessage') {
-        delivered.push(event.data);
-      }
-      return true;
-    },
-    ReactNativeWebView: {
-      postMessage: (text: string) => {
-        posted.push(String(text));
-      },
-    },
-    crypto: webcrypto,
-  };
-  const noTimer = () => 0;
-  // eslint-disable-next-line no-new-func
-  new Function(
-    'window',
-    'document',
-    'MessageEvent',
-    'setTimeout',
-    'setInterval',
-    script,
-  )(fakeWindow, page, StandInMessageEvent, noTimer, noTimer);
-  return {posted, delivered};
+  const document = new StandInDocument(page.url, page.title);
+  const posted = document.run(script);
+  return {posted, delivered: document.delivered};
 }
 
 function textOf(message: unknown): string {

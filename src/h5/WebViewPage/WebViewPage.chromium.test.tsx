@@ -15,7 +15,11 @@ import {act, screen} from '@testing-library/react-native';
 import type {Browser, Page} from 'playwright-core';
 import {InjectBackHandler, InjectRouter, type RouteTable} from '@staff/router';
 import {RouterManagerImpl} from '../../../packages/router/src/RouterManager';
-import {describeInChromium, launchChromium} from '@test/chromium';
+import {
+  describeInChromium,
+  launchChromium,
+  playInBrowser,
+} from '@test/chromium';
 import {renderApp} from '@test/overlays';
 import {withoutTransitions} from '@test/routes';
 import {until} from '@test/until';
@@ -50,73 +54,6 @@ const routes: RouteTable = withoutTransitions({
   '/scan': {component: ScanPage, options: {title: '扫码'}},
   '/bla': {component: () => null, options: {header: null}},
 });
-
-/** Plays one rendered web view with a browser page until `stop`. */
-async function playInBrowser(driver: WebViewDriver, page: Page) {
-  const posts: string[] = [];
-  let loads = 0;
-  let held = false;
-  await page.exposeBinding('__capturePost', (_source, text: string) => {
-    posts.push(text);
-  });
-  await page.addInitScript(
-    'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
-  );
-  await page.addInitScript(
-    `if (window === window.top) { ${String(
-      driver.props.injectedJavaScriptBeforeContentLoaded,
-    )} }`,
-  );
-  page.on('load', () => {
-    loads += 1;
-  });
-
-  let busy = false;
-  let stopped = false;
-  const pump = async () => {
-    if (busy || stopped) {
-      return;
-    }
-    busy = true;
-    try {
-      for (; loads > 0; loads--) {
-        const [title, depth] = (await page.evaluate(
-          '[document.title, history.length]',
-        )) as [string, number];
-        driver.load({url: page.url(), title, canGoBack: depth > 1});
-      }
-      while (posts.length && !held) {
-        driver.post(posts.shift()!, page.url());
-      }
-      for (const {command, args} of driver.takeCommands()) {
-        if (command === 'injectJavaScript') {
-          await page.evaluate(String(args[0])).catch(() => undefined);
-        } else if (command === 'goBack') {
-          await page.goBack();
-        }
-      }
-    } catch {
-      // The page closed under the pump.
-    } finally {
-      busy = false;
-    }
-  };
-  const timer = setInterval(pump, 15);
-  return {
-    open: () => page.goto(String(driver.source)),
-    /** Keeps what is posted from here on until `release`, as a busy app thread does. */
-    hold() {
-      held = true;
-    },
-    release() {
-      held = false;
-    },
-    stop() {
-      stopped = true;
-      clearInterval(timer);
-    },
-  };
-}
 
 describeInChromium('the container with the H5 site in a browser', () => {
   let browser: Browser;

@@ -33,6 +33,7 @@ import {firstText, normalizeUrl, pageAddress} from './pageAddress';
 import {
   PlatformWebView,
   WebViewCommands,
+  WebViewLoadEndEvent,
   WebViewMessageEvent,
   WebViewNavigation,
 } from './platformWebView';
@@ -188,13 +189,13 @@ export function WebViewPage(props: WebViewPageProps) {
     };
   }, [inView, inPageBack, navigation]);
 
-  const onLoadEnd = () => {
+  const onLoadEnd = (event: WebViewLoadEndEvent) => {
     firstLoadDone = true;
     if (ownFirstLoad.current) {
       ownFirstLoad.current = false;
       setCacheOn(true);
     }
-    page.bridge.onLoadEnd();
+    page.bridge.onLoadEnd(event.nativeEvent.url);
   };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {

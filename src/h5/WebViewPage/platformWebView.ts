@@ -14,6 +14,13 @@ export type {
   WebViewMessageEvent,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+/** What the web view hands its load-end handler: a finished or a failed load, with its address. */
+export type WebViewLoadEndEvent = WebViewNavigationEvent | WebViewErrorEvent;
 
 /** The commands the container uses. */
 export interface WebViewCommands {

@@ -40,7 +40,7 @@ function setUp(handlers: BridgeHandlers = {}) {
 
   /** A load end in a document at `address`: its bridge's posts reach the app. */
   const load = (address = SITE_PAGE) => {
-    bridge.onLoadEnd();
+    bridge.onLoadEnd(address);
     const {posted} = runInStandInDocument(scripts.pop()!, {
       url: address,
       title: '',
@@ -66,6 +66,12 @@ function setUp(handlers: BridgeHandlers = {}) {
 }
 
 const raw = (message: unknown) => JSON.stringify(message);
+
+/** The nonce a load-end script holds, if any. */
+const nonceIn = (script: string) => /[0-9a-f]{32}/.exec(script)?.[0];
+
+const offer = (nonce: unknown, key: unknown) =>
+  raw({type: 'rnBridgeKey', nonce, [BRIDGE_KEY_FIELD]: key});
 
 describe('requests from the site', () => {
   it('reach their handler with the options and id unchanged, and the answer reaches the page', () => {
@@ -262,8 +268,17 @@ describe('the bridge key', () => {
       'with the key of the page before the next load end has offered one',
       ({bridge, load}) => {
         const before = load();
-        bridge.onLoadEnd();
+        bridge.onLoadEnd(SITE_PAGE);
         return before;
+      },
+    ],
+    [
+      'with a key offered while a page outside the site was reported (it then moved on to the site)',
+      ({bridge, scripts}) => {
+        bridge.onLoadEnd(SITE_PAGE);
+        const learnt = 'e'.repeat(32);
+        bridge.onMessage(offer(nonceIn(scripts.pop()!), learnt), OTHER_PAGE);
+        return learnt;
       },
     ],
   ])('refuses a request %s: no action, no answer', (_case, keyFor) => {
@@ -314,12 +329,10 @@ describe('the bridge key', () => {
     const logOut = jest.fn();
     const {bridge, scripts, post} = setUp({logOut});
     const forged = 'b'.repeat(32);
-    const offer = (nonce: unknown, key: unknown) =>
-      raw({type: 'rnBridgeKey', nonce, [BRIDGE_KEY_FIELD]: key});
 
     // A frame that offers first, with a guessed nonce, takes nothing.
-    bridge.onLoadEnd();
-    const nonce = /var nonce = "([0-9a-f]{32})"/.exec(scripts.pop()!)?.[1];
+    bridge.onLoadEnd(SITE_PAGE);
+    const nonce = nonceIn(scripts.pop()!);
     expect(nonce).toMatch(/^[0-9a-f]{32}$/);
     bridge.onMessage(offer('c'.repeat(32), forged), SITE_PAGE);
     bridge.onMessage(offer(nonce, 'short'), SITE_PAGE);
@@ -338,7 +351,7 @@ describe('the bridge key', () => {
   });
 
   it('gives a document outside the site no key, nor the title request there', () => {
-    const {bridge, scripts, load} = setUp();
+    const {bridge, scripts, load, state} = setUp();
     const siteKey = load();
     bridge.requestTitle();
     const titleRequest = scripts.pop()!;
@@ -351,13 +364,45 @@ describe('the bridge key', () => {
       {[BRIDGE_KEY_FIELD]: siteKey, ...title},
     ]);
     expect(postedIn(OTHER_PAGE)).toEqual([title]);
+    // Nor is the key written into the script while such a page is reported.
+    state.current = OTHER_PAGE;
+    bridge.requestTitle();
+    expect(scripts.pop()).not.toContain(siteKey);
+    state.current = SITE_PAGE;
 
-    bridge.onLoadEnd();
+    // A load end reported from the site whose script lands in a document
+    // outside it: that document makes no key.
+    bridge.onLoadEnd(SITE_PAGE);
     const loadEnd = scripts.pop()!;
     expect(
       runInStandInDocument(loadEnd, {url: OTHER_PAGE, title: ''}).posted,
     ).toEqual([]);
   });
+
+  it.each([
+    ['another origin', OTHER_PAGE],
+    ['no address', undefined],
+    ['a local file', 'file:///android_asset/index.html'],
+  ])(
+    'writes no nonce into the bridge of a load end reported from %s, and drops the key before',
+    (_case, address) => {
+      const logOut = jest.fn();
+      const {bridge, scripts, post} = setUp({logOut});
+      bridge.onLoadEnd(address);
+      const loadEnd = scripts.pop()!;
+      expect(nonceIn(loadEnd)).toBeUndefined();
+      // Even where the script finds a site document, it makes no key.
+      const {posted} = runInStandInDocument(loadEnd, {
+        url: SITE_PAGE,
+        title: '',
+      });
+      expect(posted.map(text => parsePageMessage(text).kind)).not.toContain(
+        'keyOffer',
+      );
+      bridge.onMessage(post({event: 'logOut'}), SITE_PAGE);
+      expect(logOut).not.toHaveBeenCalled();
+    },
+  );
 
   it('works on a device whose script engine has no random source of its own', () => {
     const platform = globalThis as {crypto?: unknown};
@@ -371,8 +416,8 @@ describe('the bridge key', () => {
 
       const nonces = new Set<string | undefined>();
       for (let i = 0; i < 4; i++) {
-        bridge.onLoadEnd();
-        nonces.add(/var nonce = "([0-9a-f]{32})"/.exec(scripts.pop()!)?.[1]);
+        bridge.onLoadEnd(SITE_PAGE);
+        nonces.add(nonceIn(scripts.pop()!));
       }
       expect(nonces.size).toBe(4);
       expect(nonces.has(undefined)).toBe(false);
@@ -451,7 +496,7 @@ describe('sendMessageToWeb', () => {
     const {bridge, scripts, post} = setUp({log});
     bridge.dispose();
     bridge.sendMessageToWeb('getLocationResponse', {}, 1);
-    bridge.onLoadEnd();
+    bridge.onLoadEnd(SITE_PAGE);
     bridge.requestTitle();
     bridge.onMessage(post({event: 'log'}), SITE_PAGE);
     expect(scripts).toEqual([]);
@@ -463,7 +508,7 @@ describe('the load-end step and the title request', () => {
   it('run their scripts in whatever document is loaded, site or not', () => {
     const {bridge, scripts, state} = setUp();
     state.current = OTHER_PAGE;
-    bridge.onLoadEnd();
+    bridge.onLoadEnd(OTHER_PAGE);
     bridge.requestTitle();
     expect(scripts).toHaveLength(2);
   });

@@ -6,17 +6,18 @@
  * What is posted reaches it with the top page's address whichever frame
  * posted it, and maybe after the web view has moved on, so the address alone
  * cannot tell the site's document from a frame inside it or from the
- * document before. Each load end gives the document a bridge with a fresh
- * nonce; the bridge answers with a key it made itself (see
- * injectedScripts.ts), and only posts with that key are taken. The next
- * injection drops the key.
+ * document before. Each load end of a site page gives the document a bridge
+ * with a fresh nonce; the bridge answers with a key it made itself (see
+ * injectedScripts.ts), which is taken only while the web view reports a
+ * site page, and only posts with that key are taken. The next injection
+ * drops the key; a load end outside the site gets a bridge without one.
  *
  * React-free: the container gives it the web view through `H5BridgeHost`
  * and calls its hook points from its own events.
  */
-import {createNonce} from '@staff/http-core';
 import {logger} from '@staff/logger';
 import {
+  BridgeKeyOffer,
   loadEndScript,
   replyScript,
   titleRequestScript,
@@ -26,11 +27,11 @@ import {
   BridgeCallbackId,
   BridgeData,
   BridgeEventName,
-  PostedKey,
   UNHANDLED_EVENT_RESPONSE,
   buildEnvelope,
   parsePageMessage,
 } from './protocol';
+import {createPageKeyGate} from '../../shared/pageKey';
 import {
   belongsToSite,
   parseOrigin,
@@ -74,8 +75,12 @@ export interface H5BridgeHost {
 }
 
 export interface H5Bridge {
-  /** The load-end step: a new full `RNBridge` and the title reports. */
-  onLoadEnd(): void;
+  /**
+   * The load-end step: a new full `RNBridge` and the title reports, with a
+   * nonce for the bridge's key only when `loadedAddress` (the address the
+   * web view reports with the load end) belongs to the site.
+   */
+  onLoadEnd(loadedAddress: unknown): void;
   /** The title request after a navigation-state change. */
   requestTitle(): void;
   /** Every text the loaded page posts, with the sending page's address as the web view reports it. */
@@ -88,9 +93,6 @@ export interface H5Bridge {
 const PARSE_FAILURE = '解析H5消息失败:';
 const UNHANDLED_EVENT = '未处理的事件: ';
 
-/** The form of the nonces the app hands out and of the keys it takes. */
-const KEY_FORM = /^[0-9a-f]{32}$/;
-
 const KNOWN_EVENTS: ReadonlySet<unknown> = new Set<string>([
   ...BRIDGE_ACTIONS,
   'customEvent',
@@ -100,9 +102,7 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
   const devConsole = host.console ?? console;
   const now = host.now ?? Date.now;
   let disposed = false;
-  // The nonce of the latest load-end injection until its bridge offers a key.
-  let offeredNonce: string | undefined;
-  let currentKey: string | undefined;
+  const key = createPageKeyGate();
   let refusalLogged = false;
 
   const siteOrigin = (): string | null => {
@@ -110,8 +110,8 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
     return origin ? serializeOrigin(origin) : null;
   };
 
-  const carriesCurrentKey = (key: PostedKey): boolean =>
-    currentKey !== undefined && key === currentKey;
+  const fromSite = (address: unknown): boolean =>
+    belongsToSite(address, host.siteUrl());
 
   // Once per container page, and without the request's data: a page that
   // embeds a chatty frame must not fill the log, nor put a frame's texts in it.
@@ -163,26 +163,27 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
   };
 
   return {
-    onLoadEnd() {
+    onLoadEnd(loadedAddress) {
       if (disposed) {
         return;
       }
-      // The nonce need hold only until the page's bridge answers it, and
-      // reaches no document outside the site: `Math.random` serves where
-      // the platform has no random source (the device's script engine).
-      offeredNonce = createNonce();
-      currentKey = undefined;
-      host.injectScript(
-        loadEndScript(host.statusBarHeight(), {
-          nonce: offeredNonce,
-          siteOrigin: siteOrigin(),
-        }),
-      );
+      const origin = siteOrigin();
+      let offer: BridgeKeyOffer | null = null;
+      if (origin !== null && fromSite(loadedAddress)) {
+        offer = {nonce: key.arm(), siteOrigin: origin};
+      } else {
+        // Whatever document is there now is not given the nonce.
+        key.disarm();
+      }
+      host.injectScript(loadEndScript(host.statusBarHeight(), offer));
     },
 
     requestTitle() {
       if (!disposed) {
-        host.injectScript(titleRequestScript(currentKey ?? null, siteOrigin()));
+        // The key goes into no script while a page outside the site is
+        // reported: the document there may read what runs in it.
+        const current = fromSite(host.currentAddress()) ? key.current() : null;
+        host.injectScript(titleRequestScript(current ?? null, siteOrigin()));
       }
     },
 
@@ -196,35 +197,28 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
         return;
       }
       if (message.kind === 'keyOffer') {
-        // One offer per injection; a stale or guessed nonce changes nothing.
-        if (
-          offeredNonce !== undefined &&
-          message.nonce === offeredNonce &&
-          message.key !== undefined &&
-          KEY_FORM.test(message.key)
-        ) {
-          offeredNonce = undefined;
-          currentKey = message.key;
-        }
+        // A document that learnt the nonce could offer a key and then move
+        // the web view on to the site: only an offer reported from a site
+        // page is taken.
+        key.takeOffer(message.nonce, message.key, fromSite(senderAddress));
         return;
       }
       if (message.kind === 'title') {
         // A document outside the site is given no key; its titles are its
         // own to show, but not while the web view reports a site page.
         const taken =
-          carriesCurrentKey(message.key) ||
-          (message.key === undefined &&
-            !belongsToSite(senderAddress, host.siteUrl()));
+          key.carries(message.key) ||
+          (message.key === undefined && !fromSite(senderAddress));
         if (taken && message.title !== '') {
           host.setTitle(message.title);
         }
         return;
       }
-      if (!carriesCurrentKey(message.key)) {
+      if (!key.carries(message.key)) {
         refuse(message.request.event);
         return;
       }
-      if (!belongsToSite(senderAddress, host.siteUrl())) {
+      if (!fromSite(senderAddress)) {
         return;
       }
       const {event, data, callbackId} = message.request;

@@ -6,7 +6,11 @@
 import {createServer, Server} from 'http';
 import {AddressInfo} from 'net';
 import type {Browser, Page} from 'playwright-core';
-import {describeInChromium, launchChromium} from '@test/chromium';
+import {
+  SPYING_PAGE_SCRIPT,
+  describeInChromium,
+  launchChromium,
+} from '@test/chromium';
 import {BridgeHandlers, createH5Bridge} from './H5Bridge';
 import {
   beforeContentScript,
@@ -42,6 +46,7 @@ const RECORDER = `<script>
 </script>`;
 
 const PAGES: Record<string, string> = {
+  '/pages/spy/index': `<!doctype html><html><head><title>外站</title>${SPYING_PAGE_SCRIPT}</head><body>spy</body></html>`,
   '/pages/home/index': `<!doctype html><html><head><title>工作台</title>${RECORDER}
     <script>RNBridge.log({early: true});</script></head><body>home</body></html>`,
   '/pages/own/index': `<!doctype html><html><head><title>自带</title>${RECORDER}
@@ -152,7 +157,7 @@ describeInChromium('the injected bridge in a browser', () => {
       },
       async open(address: string) {
         await page.goto(address);
-        bridge.onLoadEnd();
+        bridge.onLoadEnd(page.url());
         await container.settle();
       },
       /** Hands every new post to the bridge, as the web view's message event does. */
@@ -205,7 +210,7 @@ describeInChromium('the injected bridge in a browser', () => {
     // The placeholder has no key to post with.
     expect(container.posted).toEqual([]);
 
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     expect(container.requests()).toEqual([
       {
@@ -226,7 +231,7 @@ describeInChromium('the injected bridge in a browser', () => {
       own: true,
     });
 
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.settle();
 
     expect(
@@ -458,7 +463,7 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.open(`${site.base}/pages/home/index`);
     await until(titles, t => t.length >= 1);
     for (const count of [2, 3]) {
-      container.bridge.onLoadEnd();
+      container.bridge.onLoadEnd(container.page.url());
       await container.settle();
       await until(titles, t => t.length >= count);
     }
@@ -540,15 +545,53 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.close();
   });
 
+  it('lets a document outside the site that replaced built-ins learn neither the nonce nor the key of scripts that reach it', async () => {
+    const container = await openContainer();
+    await container.page.goto(`${other.base}/pages/spy/index`);
+    // As when the web view moved on after a site load end, or while it
+    // still reports the site page.
+    const nonce = '0123456789abcdef0123456789abcdef';
+    const key = 'fedcba9876543210fedcba9876543210';
+    await container.page.evaluate(
+      loadEndScript(STATUS_BAR_HEIGHT, {nonce, siteOrigin: site.base}),
+    );
+    await container.page.evaluate(titleRequestScript(key, site.base));
+    await container.page.evaluate(
+      "RNBridge.log({}); document.title = '变了'; 0",
+    );
+    await new Promise(resolve => setTimeout(resolve, 700));
+
+    const {hits, leaked} = (await container.page.evaluate(
+      '({hits: window.hits, leaked: window.leaked})',
+    )) as {hits: string[]; leaked: string[]};
+    expect(new Set(hits)).toEqual(
+      new Set([
+        'ReactNativeWebView',
+        'title',
+        'bind',
+        'defineProperty',
+        'toString',
+        'stringify',
+        'now',
+        'setTimeout',
+        'setInterval',
+      ]),
+    );
+    const secret = (text: string) => text.includes(nonce) || text.includes(key);
+    expect(leaked.filter(secret)).toEqual([]);
+    expect(container.posted.filter(secret)).toEqual([]);
+    await container.page.close();
+  });
+
   it('hands on what a page asks of a bridge object it kept, the placeholder or an earlier full one', async () => {
     const log = jest.fn();
     const container = await openContainer({log});
     await container.page.goto(`${site.base}/pages/home/index`);
     await container.page.evaluate('window.kept = [RNBridge]');
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     await container.page.evaluate('window.kept.push(RNBridge)');
-    container.bridge.onLoadEnd();
+    container.bridge.onLoadEnd(container.page.url());
     await container.pump();
     await container.page.evaluate(
       "kept[0].log({from: 'placeholder'}); kept[1].log({from: 'first'}); RNBridge.log({from: 'latest'});",
@@ -577,10 +620,7 @@ describeInChromium('the injected bridge in a browser', () => {
       );
     // Scripts take the channel as they run, so the failing one is in place
     // before the next injection.
-    const loadEnd = loadEndScript(STATUS_BAR_HEIGHT, {
-      nonce: '0'.repeat(32),
-      siteOrigin: null,
-    });
+    const loadEnd = loadEndScript(STATUS_BAR_HEIGHT, null);
     await container.page.evaluate(`
       window.ReactNativeWebView.postMessage = function () { throw new Error('channel down'); };
     `);

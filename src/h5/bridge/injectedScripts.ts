@@ -17,8 +17,13 @@
  * The key goes to no function of the page's once the bridge is built: the
  * channel is taken when the script runs, and the key is joined to the JSON
  * text of a post rather than stringified with it. A document outside the
- * site (as `location.origin` says) gets no key at all, so it can neither
- * learn one nor post as the site once the web view has moved on.
+ * site gets no key at all, so it can neither learn one nor post as the
+ * site once the web view has moved on: the app writes no nonce into a load
+ * end it saw outside the site, nor the key into a title request while it
+ * shows a page outside the site, and the script itself makes no key where
+ * `location.origin` is another. Every script is strict, so a function the
+ * page replaced (a getter, `bind`, `JSON.stringify`, a timer) that the
+ * script calls cannot climb to the script's source through `caller`.
  */
 import {
   BRIDGE_ACTIONS,
@@ -28,6 +33,7 @@ import {
   VLM_MESSAGE_EVENT,
   scriptLiteral,
 } from './protocol';
+import {NEW_PAGE_KEY_FUNCTION} from '../../shared/pageKey';
 import {numberOf} from '../../shared/values';
 
 // The title watcher of the document's latest bridge, so that the next
@@ -46,8 +52,8 @@ const BRIDGE_MARK = '__rnBridge';
 export interface BridgeKeyOffer {
   /** Named by the bridge when it offers its key. */
   nonce: string;
-  /** `location.origin` of the site's documents; null when there is no site. */
-  siteOrigin: string | null;
+  /** `location.origin` of the site's documents. */
+  siteOrigin: string;
 }
 
 /**
@@ -57,8 +63,10 @@ export interface BridgeKeyOffer {
  */
 export function beforeContentScript(statusBarHeight: unknown): string {
   return `(function () {
+  'use strict';
   var height = ${scriptLiteral(numberOf(statusBarHeight))};
-  window.__RN_STATUS_BAR_HEIGHT__ = height;
+  ${setGlobalFunction()}
+  setGlobal('__RN_STATUS_BAR_HEIGHT__', height);
   if (window.RNBridge != null) {
     return;
   }
@@ -93,7 +101,7 @@ export function beforeContentScript(statusBarHeight: unknown): string {
       console.error('H5发送消息到RN失败:', error);
     }
   }
-  window.RNBridge = placeholder;
+  setGlobal('RNBridge', placeholder);
 })();
 true;`;
 }
@@ -101,34 +109,25 @@ true;`;
 /** Run at every load end: the full `RNBridge` and the title reports. */
 export function loadEndScript(
   statusBarHeight: unknown,
-  offer: BridgeKeyOffer,
+  offer: BridgeKeyOffer | null,
 ): string {
   return `(function () {
+  'use strict';
   var height = ${scriptLiteral(numberOf(statusBarHeight))};
   var names = ${scriptLiteral(BRIDGE_ACTIONS)};
-  var site = ${scriptLiteral(offer.siteOrigin)};
-  var nonce = ${scriptLiteral(offer.nonce)};
   var channel = window.ReactNativeWebView;
   var send = channel && typeof channel.postMessage === 'function'
     ? Function.prototype.bind.call(channel.postMessage, channel)
     : null;
-  var key = site !== null && window.location.origin === site ? newKey() : null;
-  function newKey() {
-    var words = new Uint32Array(4);
-    var random = window.crypto;
-    if (random && typeof random.getRandomValues === 'function') {
-      random.getRandomValues(words);
-    } else {
-      for (var i = 0; i < words.length; i++) {
-        words[i] = Math.floor(Math.random() * 4294967296);
-      }
-    }
-    var text = '';
-    for (var j = 0; j < words.length; j++) {
-      text += ('0000000' + words[j].toString(16)).slice(-8);
-    }
-    return text;
-  }
+  var key = ${
+    offer
+      ? `window.location.origin === ${scriptLiteral(
+          offer.siteOrigin,
+        )} ? newPageKey() : null`
+      : 'null'
+  };
+  ${NEW_PAGE_KEY_FUNCTION}
+  ${setGlobalFunction()}
   ${keyedFunction()}
   function deliver(text) {
     send(keyed(text));
@@ -163,19 +162,9 @@ export function loadEndScript(
     bridge[names[i]] = action(names[i]);
   }
   Object.defineProperty(bridge, ${scriptLiteral(BRIDGE_MARK)}, {value: true});
-  window.__RN_STATUS_BAR_HEIGHT__ = height;
-  window.RNBridge = bridge;
-  if (key !== null && send) {
-    try {
-      send('{"type":' + ${scriptLiteral(
-        scriptLiteral(BRIDGE_KEY_MESSAGE_TYPE),
-      )} + ',"nonce":"' + nonce + '",' + ${scriptLiteral(
-    scriptLiteral(BRIDGE_KEY_FIELD),
-  )} + ':"' + key + '"}');
-    } catch (error) {
-      console.error('H5发送消息到RN失败:', error);
-    }
-  }
+  setGlobal('__RN_STATUS_BAR_HEIGHT__', height);
+  setGlobal('RNBridge', bridge);
+  ${offer ? keyOfferStatement(offer.nonce) : ''}
   var early = window[${scriptLiteral(EARLY_POSTS_SLOT)}];
   if (Object.prototype.toString.call(early) === '[object Array]') {
     var queued = early.splice(0, early.length);
@@ -229,10 +218,14 @@ export function titleRequestScript(
   siteOrigin: string | null,
 ): string {
   return `(function () {
-  var site = ${scriptLiteral(siteOrigin)};
-  var key = site !== null && window.location.origin === site
-    ? ${scriptLiteral(key)}
-    : null;
+  'use strict';
+  var key = ${
+    key !== null && siteOrigin !== null
+      ? `window.location.origin === ${scriptLiteral(
+          siteOrigin,
+        )} ? ${scriptLiteral(key)} : null`
+      : 'null'
+  };
   var channel = window.ReactNativeWebView;
   var send = channel && typeof channel.postMessage === 'function'
     ? Function.prototype.bind.call(channel.postMessage, channel)
@@ -256,6 +249,7 @@ true;`;
  */
 export function replyScript(envelope: unknown, siteOrigin: string): string {
   return `(function () {
+  'use strict';
   if (window.location.origin !== ${scriptLiteral(siteOrigin)}) {
     return;
   }
@@ -269,6 +263,40 @@ export function replyScript(envelope: unknown, siteOrigin: string): string {
   }
 })();
 true;`;
+}
+
+/**
+ * `setGlobal(name, value)`: what a sloppy script's assignment does, in a
+ * strict one. A global the page made read-only stays the page's.
+ */
+function setGlobalFunction(): string {
+  return `function setGlobal(name, value) {
+    try {
+      window[name] = value;
+    } catch (error) {
+      // Read-only: the page keeps its own.
+    }
+  }`;
+}
+
+/**
+ * The bridge's one offer of its key, naming the nonce of its injection:
+ * joined rather than stringified, so the two meet no function of the page.
+ */
+function keyOfferStatement(nonce: string): string {
+  return `if (key !== null && send) {
+    try {
+      send('{"type":' + ${scriptLiteral(
+        scriptLiteral(BRIDGE_KEY_MESSAGE_TYPE),
+      )} + ',"nonce":' + ${scriptLiteral(
+    scriptLiteral(nonce),
+  )} + ',' + ${scriptLiteral(
+    scriptLiteral(BRIDGE_KEY_FIELD),
+  )} + ':"' + key + '"}');
+    } catch (error) {
+      console.error('H5发送消息到RN失败:', error);
+    }
+  }`;
 }
 
 /** The envelope of `event`, `data` and `callbackId` as JSON text. */

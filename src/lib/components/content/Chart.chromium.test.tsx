@@ -9,7 +9,12 @@ import {join} from 'path';
 import type {Browser, Page} from 'playwright-core';
 import {act, render, screen} from '@testing-library/react-native';
 import settings from '@settings/staging';
-import {describeInChromium, launchChromium} from '@test/chromium';
+import {
+  describeInChromium,
+  launchChromium,
+  playInBrowser,
+} from '@test/chromium';
+import {startLoopbackServer, type LoopbackServer} from '@test/loopback';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
 import {WebViewDriver} from '@test/webView';
 import {
@@ -154,54 +159,119 @@ describeInChromium('chart pages in a browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('posts the three points of a shared tooltip joined by "||", and onTouch gets them in order', async () => {
-    await openPage(
-      chartPage(
-        {
-          ...QUIET,
-          xAxis: {categories: ['Mon', 'Tue', 'Wed']},
-          tooltip: {
-            shared: true,
-            formatter:
-              'function () { return "sum " + this.points.reduce(function (a, p) { return a + p.y; }, 0); }',
-          },
-          series: [
-            {name: 'a', data: [1, 4, 7]},
-            {name: 'b', type: 'column', data: [2, 5, 8]},
-            {name: 'c', data: [3, 6, 9]},
-          ],
-        },
-        'sales',
-        undefined,
-        libraryFrom(hosts),
-      ),
-    );
-    const at = (await page.evaluate(`(function () {
-      var chart = Highcharts.charts[0];
-      return {x: chart.xAxis[0].toPixels(1), y: chart.plotTop + chart.plotHeight / 2};
-    })()`)) as {x: number; y: number};
-    await page.mouse.move(at.x, at.y);
-    await page.locator('.highcharts-tooltip').waitFor();
-    const posted = await posts();
-    expect(posted.length).toBeGreaterThan(0);
-    expect(await texts('.highcharts-tooltip text')).toEqual(['sum 15']);
+  describe('played as the device plays it', () => {
+    let pages: LoopbackServer;
+    let frames: LoopbackServer;
+    let html = '';
+    let played: Awaited<ReturnType<typeof playInBrowser>> | undefined;
 
-    const onTouch = jest.fn();
-    render(<Chart config={{}} onTouch={onTouch} />);
-    const driver = new WebViewDriver(() =>
-      screen.UNSAFE_getByType('RNCWebView' as never),
-    );
-    driver.post(posted[posted.length - 1]);
-    expect(onTouch.mock.calls).toEqual([
-      [
-        [
-          {x: 'Tue', y: 4, index: 1},
-          {x: 'Tue', y: 5, index: 1},
-          {x: 'Tue', y: 6, index: 1},
-        ],
+    beforeAll(async () => {
+      const serve = (body: () => string) =>
+        startLoopbackServer(() => ({
+          body: body(),
+          headers: {'content-type': 'text/html; charset=utf-8'},
+        }));
+      [pages, frames] = await Promise.all([
+        serve(() => html),
+        serve(() => '<!doctype html><title>frame</title>'),
+      ]);
+    });
+    afterAll(() => Promise.all([pages.close(), frames.close()]));
+    afterEach(() => played?.stop());
+
+    const SHARED_TOOLTIP: ChartOptions = {
+      ...QUIET,
+      xAxis: {categories: ['Mon', 'Tue', 'Wed']},
+      tooltip: {
+        shared: true,
+        formatter:
+          'function () { return "sum " + this.points.reduce(function (a, p) { return a + p.y; }, 0); }',
+      },
+      series: [
+        {name: 'a', data: [1, 4, 7]},
+        {name: 'b', type: 'column', data: [2, 5, 8]},
+        {name: 'c', data: [3, 6, 9]},
       ],
-    ]);
-    expect(errors).toEqual([]);
+    };
+
+    /** Renders a chart whose library comes from the stand-in hosts, and plays its web view. */
+    async function showChart(config: ChartOptions, onTouch: jest.Mock) {
+      configureLibrary({
+        ...settings,
+        chartLibraryHost: hosts.libraryUrl,
+        chartCodeHost: hosts.codeUrl,
+      });
+      try {
+        render(<Chart config={config} onTouch={onTouch} />);
+      } finally {
+        configureLibrary(settings);
+      }
+      const driver = new WebViewDriver(
+        () => screen.UNSAFE_getByType('RNCWebView' as never),
+        {standIn: false},
+      );
+      html = (driver.props.source as {html: string}).html;
+      errors.length = 0;
+      page = await browser.newPage({viewport: {width: 360, height: 640}});
+      page.on('pageerror', error => errors.push(error.message));
+      played = await playInBrowser(driver, page);
+      await played.open(`${pages.baseURL}/chart`);
+      await page.locator('#container svg.highcharts-root').waitFor();
+      return played;
+    }
+
+    /** Moves the pointer over the second category and waits for the tooltip. */
+    async function hoverTuesday() {
+      const at = (await page.evaluate(`(function () {
+        var chart = Highcharts.charts[0];
+        return {x: chart.xAxis[0].toPixels(1), y: chart.plotTop + chart.plotHeight / 2};
+      })()`)) as {x: number; y: number};
+      await page.mouse.move(at.x, at.y);
+      await page.locator('.highcharts-tooltip').waitFor();
+    }
+
+    const TUESDAY = [
+      {x: 'Tue', y: 4, index: 1},
+      {x: 'Tue', y: 5, index: 1},
+      {x: 'Tue', y: 6, index: 1},
+    ];
+
+    it('posts the three points of a shared tooltip joined by "||", and onTouch gets them in order', async () => {
+      const onTouch = jest.fn();
+      const shown = await showChart(SHARED_TOOLTIP, onTouch);
+      await hoverTuesday();
+      expect(await texts('.highcharts-tooltip text')).toEqual(['sum 15']);
+      await shown.settle();
+      expect(onTouch.mock.calls.length).toBeGreaterThan(0);
+      expect(onTouch.mock.calls[onTouch.mock.calls.length - 1]).toEqual([
+        TUESDAY,
+      ]);
+      expect(errors).toEqual([]);
+    });
+
+    it('takes no points that a frame of another origin inside the page posts', async () => {
+      const onTouch = jest.fn();
+      const shown = await showChart(SHARED_TOOLTIP, onTouch);
+      await page.evaluate(`(function () {
+        var frame = document.createElement('iframe');
+        frame.src = ${JSON.stringify(`${frames.baseURL}/frame`)};
+        document.body.appendChild(frame);
+      })()`);
+      const frame = await (await page.waitForSelector('iframe')).contentFrame();
+      await frame!.waitForLoadState();
+      await frame!.evaluate(
+        'window.ReactNativeWebView.postMessage(\'{"x":"Sun","y":99,"index":0}\')',
+      );
+      await shown.settle();
+      expect(onTouch).not.toHaveBeenCalled();
+
+      await hoverTuesday();
+      await shown.settle();
+      expect(onTouch.mock.calls.map(([points]) => points)).toEqual(
+        onTouch.mock.calls.map(() => TUESDAY),
+      );
+      expect(onTouch).toHaveBeenCalled();
+    });
   });
 
   it("formats a pie's labels with this.percentage and the library's helpers", async () => {

@@ -320,8 +320,10 @@ describe('Chart', () => {
       {x: 'Mon', y: 2, index: 0},
       {x: 'Mon', y: 3, index: 0},
     ];
-    webView().post(points.map(point => JSON.stringify(point)).join('||'));
-    webView().post('{"x":1,"y":2,"index":0}||{broken');
+    const driver = webView();
+    driver.load({url: 'about:blank'});
+    driver.post(points.map(point => JSON.stringify(point)).join('||'));
+    driver.post('{"x":1,"y":2,"index":0}||{broken');
     expect(onTouch.mock.calls).toEqual([[points], [[]]]);
   });
 

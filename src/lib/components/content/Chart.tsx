@@ -11,10 +11,12 @@ import {logger} from '@staff/logger';
 import {chartScripts, loadMapBuild, scriptOrigins} from './chartLibrary';
 import {generateHTML, POINT_SEPARATOR} from './chartPage';
 import {ChartOptions, optionsText} from './chartOptions';
+import {BUILT_PAGE, createPageChannel} from './pageChannel';
 import {
   PlatformWebView,
   WebViewCommands,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
 } from './platformWebView';
 
 export type {ChartOptions} from './chartOptions';
@@ -111,8 +113,22 @@ export class Chart extends Component<ChartProps, ChartState> {
     );
   }
 
+  private readonly channel = createPageChannel(BUILT_PAGE);
+
+  private readonly onLoad = (event: WebViewNavigationEvent): void => {
+    this.webView.current?.injectJavaScript(
+      this.channel.loadScript(event.nativeEvent.url),
+    );
+  };
+
   private readonly onMessage = (event: WebViewMessageEvent): void => {
-    this.props.onTouch?.(readPoints(event.nativeEvent.data));
+    const text = this.channel.receive(
+      event.nativeEvent.data,
+      event.nativeEvent.url,
+    );
+    if (text !== undefined) {
+      this.props.onTouch?.(readPoints(text));
+    }
   };
 
   private readonly onProcessGone = (event: {nativeEvent: unknown}): void => {
@@ -136,6 +152,7 @@ export class Chart extends Component<ChartProps, ChartState> {
             domStorageEnabled
             scrollEnabled={false}
             originWhitelist={origins}
+            onLoad={this.onLoad}
             onMessage={this.onMessage}
             onContentProcessDidTerminate={this.onProcessGone}
             onRenderProcessGone={this.onProcessGone}

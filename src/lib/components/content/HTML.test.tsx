@@ -11,6 +11,13 @@ function webView() {
   );
 }
 
+/** The view's page once it has loaded, as the web view shows it. */
+function loaded() {
+  const driver = webView();
+  driver.load({url: 'about:blank'});
+  return driver;
+}
+
 const heightOf = () =>
   StyleSheet.flatten(webView().props.style as never) as {
     height?: number;
@@ -29,7 +36,7 @@ describe('HTML', () => {
 
   it('takes every positive height the page reports and ignores the rest', () => {
     render(<HTML value="<p>x</p>" />);
-    const driver = webView();
+    const driver = loaded();
     driver.post({type: 'setHeight', height: 320});
     expect(heightOf().height).toBe(320);
     driver.post({type: 'setHeight', height: 0});
@@ -43,7 +50,7 @@ describe('HTML', () => {
 
   it("lets the caller's style replace the view's own height", () => {
     render(<HTML value="<p>x</p>" style={{height: 50}} />);
-    webView().post({type: 'setHeight', height: 320});
+    loaded().post({type: 'setHeight', height: 320});
     expect(heightOf()).toMatchObject({height: 50});
     expect(heightOf().minHeight).toBeUndefined();
   });
@@ -56,13 +63,14 @@ describe('HTML', () => {
     const h5CallRN = jest.fn();
     const value = '<p>' + 'a'.repeat(120) + '</p>';
     render(<HTML value={value} onImgPress={onImgPress} h5CallRN={h5CallRN} />);
+    const driver = loaded();
     const imgs = [
       'https://a.test/1.png',
       'https://a.test/2.png',
       'https://a.test/3.png',
     ];
-    webView().post({type: 'imgClick', index: 2, src: imgs[2], imgs});
-    webView().post({type: 'h5CallRN', args: ['open', {id: 1}]});
+    driver.post({type: 'imgClick', index: 2, src: imgs[2], imgs});
+    driver.post({type: 'h5CallRN', args: ['open', {id: 1}]});
     EventBus.removeEventListener(COMPONENT_EVENT, listen);
 
     expect(events).toEqual([

@@ -6,9 +6,12 @@
 import React, {useMemo, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
 import {asTexts, decodePageMessage, emitImagePress} from './pageMessage';
+import {BUILT_PAGE, createPageChannel} from './pageChannel';
 import {
   PlatformWebView,
+  WebViewCommands,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewProps,
 } from './platformWebView';
 import {IMAGE_TAP_SCRIPT, PAGE_POST} from './webViewPageScript';
@@ -41,6 +44,7 @@ td th { border: 1px solid #000; }
 </style>
 <script>
 (function () {
+  'use strict';
   var post = ${PAGE_POST};
   window.h5CallRN = function () {
     post({type: 'h5CallRN', args: Array.prototype.slice.call(arguments)});
@@ -63,6 +67,7 @@ export const HEIGHT_CHECK_DELAY_MS = 300;
 
 /** Run once the page has loaded. */
 export const HTML_LOADED_SCRIPT = `(function () {
+  'use strict';
   var post = ${PAGE_POST};
   var lastHeight;
   function checkHeight() {
@@ -84,11 +89,25 @@ const ORIGIN_ALLOW_LIST = ['data:text'];
 export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
   const [height, setHeight] = useState(0);
   const source = useMemo(() => ({html: htmlPage(value)}), [value]);
-  const latest = useRef({value, onImgPress, h5CallRN});
-  latest.current = {value, onImgPress, h5CallRN};
+  const latest = useRef({value, onImgPress, h5CallRN, onLoad: rest.onLoad});
+  latest.current = {value, onImgPress, h5CallRN, onLoad: rest.onLoad};
+  const webView = useRef<WebViewCommands>(null);
+  const [channel] = useState(() => createPageChannel(BUILT_PAGE));
+
+  // Not the caller's to replace: without it the page's messages count for nothing.
+  const onLoad = (event: WebViewNavigationEvent) => {
+    webView.current?.injectJavaScript(
+      channel.loadScript(event.nativeEvent.url),
+    );
+    latest.current.onLoad?.(event);
+  };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = decodePageMessage(event.nativeEvent.data);
+    const text = channel.receive(event.nativeEvent.data, event.nativeEvent.url);
+    if (text === undefined) {
+      return;
+    }
+    const message = decodePageMessage(text);
     const current = latest.current;
     switch (message.type) {
       case 'setHeight': {
@@ -121,6 +140,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
 
   return (
     <PlatformWebView
+      ref={webView}
       source={source}
       javaScriptEnabled
       injectedJavaScript={HTML_LOADED_SCRIPT}
@@ -136,6 +156,7 @@ export function HTML({value = '', onImgPress, h5CallRN, ...rest}: HTMLProps) {
       originWhitelist={ORIGIN_ALLOW_LIST}
       style={[styles.base, {height}]}
       {...rest}
+      onLoad={onLoad}
     />
   );
 }

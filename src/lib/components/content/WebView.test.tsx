@@ -6,6 +6,7 @@ import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../../index';
 import {STD} from '../../style/STD';
 import {PullView} from '../lists/PullView';
 import {WebView, WebViewProps} from './WebView';
+import {webViewCallbacks} from './__fixtures__/webViewCallbacks';
 
 const PAGE = 'https://pages.example.test:8443/app/index.html';
 
@@ -157,6 +158,63 @@ describe('page messages', () => {
     driver.post({type: 'imgClick', index: 0, src: 'a.png', imgs: ['a.png']});
     EventBus.removeEventListener(COMPONENT_EVENT, throwing);
     expect(onImgPress).toHaveBeenCalledWith('a.png', 0, ['a.png']);
+  });
+});
+
+describe('who may post', () => {
+  const OUTSIDE = 'https://elsewhere.example.test/page';
+  const messages = [
+    {type: 'routerPush', data: {router: '/a'}},
+    {type: 'share', data: {shareable: 'true', info: {id: 1}}},
+    {type: 'imgClick', index: 0, src: 'a.png', imgs: ['a.png']},
+    {type: 'onLoadComplete', clientHeight: 1, scrollHeight: 2, scrollTop: 0},
+    {type: 'onScroll', clientHeight: 1, scrollHeight: 2, scrollTop: 1},
+    {type: 'own'},
+  ];
+
+  function showAll(source: WebViewProps['source'], address: string) {
+    const {props, counts} = webViewCallbacks();
+    render(<WebView source={source} {...props} />);
+    const driver = webView();
+    driver.load({url: address});
+    return {driver, counts};
+  }
+
+  it.each([
+    ['an address', {uri: PAGE}, PAGE],
+    ['inline content', {html: '<p>x</p>'}, 'about:blank'],
+  ])(
+    "takes nothing a frame posts inside the caller's page from %s",
+    (_case, source, address) => {
+      const {driver, counts} = showAll(source, address);
+      messages.forEach(message => driver.postFromFrame(message));
+      expect(Object.values(counts())).toEqual([0, 0, 0, 0, 0, 0]);
+      messages.forEach(message => driver.post(message));
+      expect(counts()).toEqual({
+        push: 'uri' in source ? 1 : 0,
+        share: 1,
+        img: 1,
+        complete: 1,
+        scroll: 2,
+        message: 6,
+      });
+    },
+  );
+
+  it("takes what a page outside the caller's posts, routes excepted, and none of it once the caller's page is reported", () => {
+    const {driver, counts} = showAll({uri: PAGE}, OUTSIDE);
+    messages.forEach(message => driver.postFromFrame(message));
+    expect(counts()).toEqual({
+      push: 0,
+      share: 1,
+      img: 1,
+      complete: 1,
+      scroll: 2,
+      message: 6,
+    });
+    // It moved the web view on to the caller's page before these arrived.
+    messages.forEach(message => driver.post(message, PAGE));
+    expect(counts()).toMatchObject({push: 0, share: 1, message: 6});
   });
 });
 

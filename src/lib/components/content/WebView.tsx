@@ -21,14 +21,20 @@ import {
 import {emitComponentEvent} from '../../apis/LibraryLogEvent';
 import {STD} from '../../style/STD';
 import {asTexts, decodePageMessage, emitImagePress} from './pageMessage';
+import {createPageChannel, pageEvent} from './pageChannel';
 import {
   PlatformWebView,
   WebViewCommands,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
   WebViewProps as PlatformWebViewProps,
 } from './platformWebView';
 import {PullView} from '../lists/PullView';
-import {parseOrigin, sameOrigin} from '../../../shared/siteOrigin';
+import {
+  parseOrigin,
+  sameOrigin,
+  serializeOrigin,
+} from '../../../shared/siteOrigin';
 import {isRecord, numberOf, recordOf, textOf} from '../../../shared/values';
 import {webViewPageScript} from './webViewPageScript';
 
@@ -198,12 +204,44 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     callerHandler?.();
   }
 
-  private readonly handleLoad = () => this.loadEvent(this.props.onLoad);
+  private sourceOrigin() {
+    return parseOrigin(sourceUri(this.props.source));
+  }
+
+  // The caller's page is the documents of its source's origin, or, for an
+  // inline source, the documents that have no web address. Only those get
+  // a key; the posts of others are taken without one, routes excepted.
+  private readonly channel = createPageChannel({
+    owns: address => {
+      const origin = this.sourceOrigin();
+      return origin
+        ? sameOrigin(origin, parseOrigin(address))
+        : parseOrigin(address) === null;
+    },
+    origin: () => {
+      const origin = this.sourceOrigin();
+      return origin ? serializeOrigin(origin) : null;
+    },
+  });
+
+  private readonly handleLoad = (event: WebViewNavigationEvent) => {
+    this.webView.current?.injectJavaScript(
+      this.channel.loadScript(event.nativeEvent.url),
+    );
+    this.loadEvent(this.props.onLoad);
+  };
   private readonly handleLoadEnd = () => this.loadEvent(this.props.onLoadEnd);
   private readonly handleError = () => this.loadEvent(this.props.onError);
 
   private readonly handleMessage = (event: WebViewMessageEvent) => {
-    const message = decodePageMessage(event.nativeEvent.data);
+    const text = this.channel.receive(
+      event.nativeEvent.data,
+      event.nativeEvent.url,
+    );
+    if (text === undefined) {
+      return;
+    }
+    const message = decodePageMessage(text);
     const props = this.props;
     switch (message.type) {
       case 'onLoadComplete': {
@@ -244,7 +282,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
         break;
       }
     }
-    props.onMessage?.(event);
+    props.onMessage?.(pageEvent(event, text));
   };
 
   private routerPush(data: unknown, postedFrom: unknown) {
@@ -258,12 +296,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
       return;
     }
     // Only the page the caller chose may open app pages.
-    if (
-      !sameOrigin(
-        parseOrigin(sourceUri(this.props.source)),
-        parseOrigin(postedFrom),
-      )
-    ) {
+    if (!sameOrigin(this.sourceOrigin(), parseOrigin(postedFrom))) {
       return;
     }
     router.push(data.router, recordOf(data.params));

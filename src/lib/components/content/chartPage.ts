@@ -6,6 +6,7 @@
  */
 import type {ChartScript} from './chartLibrary';
 import {ChartOptions, optionsText} from './chartOptions';
+import {PAGE_SEND} from './pageChannel';
 
 /** What a page draws with: the library's scripts, or its map build's text. */
 export interface ChartLibrary {
@@ -85,6 +86,8 @@ ${libraryScripts(library.scripts)}
 <script>
 var ${name} = ${options};
 (function (config) {
+  'use strict';
+  var send = ${PAGE_SEND};
   if (!(${DRAWABLE})) {
     return;
   }
@@ -107,7 +110,7 @@ var ${name} = ${options};
           index: point.index !== undefined ? point.index : point.point.index
         }));
       }
-      window.ReactNativeWebView.postMessage(texts.join('${POINT_SEPARATOR}'));
+      send(texts.join('${POINT_SEPARATOR}'));
     } catch (error) {
       console.log('err:', error);
     }

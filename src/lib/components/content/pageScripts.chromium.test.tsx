@@ -9,6 +9,7 @@ import {render, screen} from '@testing-library/react-native';
 import {describeInChromium, launchChromium} from '@test/chromium';
 import {WebViewDriver} from '@test/webView';
 import {HTML, HTML_LOADED_SCRIPT, htmlPage} from './HTML';
+import {BUILT_PAGE, PageChannel, createPageChannel} from './pageChannel';
 import {decodePageMessage} from './pageMessage';
 import {WebView} from './WebView';
 import {webViewPageScript} from './webViewPageScript';
@@ -33,6 +34,8 @@ const withChannel = (html: string) =>
 
 type Post = Record<string, unknown> & {type: string};
 
+const INLINE_ADDRESS = 'about:blank';
+
 describeInChromium('page scripts in a browser', () => {
   let browser: Browser;
   let page: Page;
@@ -53,8 +56,23 @@ describeInChromium('page scripts in a browser', () => {
   });
   afterEach(() => page.close());
 
-  const postedTexts = () =>
-    page.evaluate('window.__posts') as Promise<string[]>;
+  let channel: PageChannel;
+
+  /**
+   * Shows `html` and then runs the view's load-end script, as a view does:
+   * what the page scripts post goes out through the channel it sets up.
+   */
+  async function show(html: string) {
+    await page.setContent(withChannel(html));
+    channel = createPageChannel(BUILT_PAGE);
+    await page.evaluate(channel.loadScript(INLINE_ADDRESS));
+  }
+
+  /** The page's texts, as the view reads them. */
+  const postedTexts = async () =>
+    ((await page.evaluate('window.__posts')) as string[])
+      .map(text => channel.receive(text, INLINE_ADDRESS))
+      .filter((text): text is string => text !== undefined);
   const posts = async () =>
     (await postedTexts()).map(text => decodePageMessage(text) as Post);
   const ofType = async (type: string) =>
@@ -62,10 +80,8 @@ describeInChromium('page scripts in a browser', () => {
 
   describe('the web view script', () => {
     it('reports a steady loaded page on the 2nd tick of the height watch, and taps on its pictures', async () => {
-      await page.setContent(
-        withChannel(`<body style="margin:0"><div style="height:1500px"></div>
-        <img src="https://img.test/1.png"><img src="https://img.test/2.png"><img id="third" src="https://img.test/3.png"></body>`),
-      );
+      await show(`<body style="margin:0"><div style="height:1500px"></div>
+        <img src="https://img.test/1.png"><img src="https://img.test/2.png"><img id="third" src="https://img.test/3.png"></body>`);
       await page.evaluate(webViewPageScript(360));
       await page.clock.runFor(900 + 200);
       expect(await ofType('onLoadComplete')).toEqual([]);
@@ -93,14 +109,12 @@ describeInChromium('page scripts in a browser', () => {
     });
 
     it('reports a page that keeps growing on the 5th tick', async () => {
-      await page.setContent(
-        withChannel(`<body><div id="grow" style="height:100px"></div><script>
+      await show(`<body><div id="grow" style="height:100px"></div><script>
         setInterval(function () {
           var grow = document.getElementById('grow');
           grow.style.height = (grow.offsetHeight + 50) + 'px';
         }, 50);
-        </script></body>`),
-      );
+        </script></body>`);
       await page.evaluate(webViewPageScript(360));
       await page.clock.runFor(900 + 4 * 200);
       expect(await ofType('onLoadComplete')).toEqual([]);
@@ -113,10 +127,8 @@ describeInChromium('page scripts in a browser', () => {
     it.each([360, 320])(
       "caps every picture at the window's width of %s",
       async windowWidth => {
-        await page.setContent(
-          withChannel(`<body style="margin:0"><img id="wide" width="1000" src="https://img.test/w.png">
-          <img id="narrow" width="100" src="https://img.test/n.png"></body>`),
-        );
+        await show(`<body style="margin:0"><img id="wide" width="1000" src="https://img.test/w.png">
+          <img id="narrow" width="100" src="https://img.test/n.png"></body>`);
         await page.evaluate(webViewPageScript(windowWidth));
         const width = (id: string) =>
           page.evaluate(
@@ -130,9 +142,7 @@ describeInChromium('page scripts in a browser', () => {
 
   describe('the HTML fragment page', () => {
     it('reports its height once, 300 ms after loading, without pictures', async () => {
-      await page.setContent(
-        withChannel(htmlPage('<div style="height:420px">正文</div>')),
-      );
+      await show(htmlPage('<div style="height:420px">正文</div>'));
       await page.evaluate(HTML_LOADED_SCRIPT);
       await page.clock.runFor(299);
       expect(await ofType('setHeight')).toEqual([]);
@@ -145,12 +155,10 @@ describeInChromium('page scripts in a browser', () => {
     });
 
     it('reports again as each picture loads, and sends picture taps and h5CallRN calls', async () => {
-      await page.setContent(
-        withChannel(
-          htmlPage(
-            '<img src="https://img.test/a.png"><img id="b" src="https://img.test/b.png">' +
-              '<button id="call" onclick="h5CallRN(\'open\', 2)">go</button>',
-          ),
+      await show(
+        htmlPage(
+          '<img src="https://img.test/a.png"><img id="b" src="https://img.test/b.png">' +
+            '<button id="call" onclick="h5CallRN(\'open\', 2)">go</button>',
         ),
       );
       await page.evaluate(HTML_LOADED_SCRIPT);
@@ -176,11 +184,9 @@ describeInChromium('page scripts in a browser', () => {
     ])(
       'reports picture loads and takes h5CallRN calls when the fragment leaves %s open',
       async (_case, tail) => {
-        await page.setContent(
-          withChannel(
-            htmlPage(
-              `<div style="height:200px"></div><img src="https://img.test/a.png">${tail}`,
-            ),
+        await show(
+          htmlPage(
+            `<div style="height:200px"></div><img src="https://img.test/a.png">${tail}`,
           ),
         );
         expect(await ofType('setHeight')).toEqual([
@@ -195,12 +201,18 @@ describeInChromium('page scripts in a browser', () => {
   });
 
   describe('messages holding "%" reach both views unchanged', () => {
-    const webViewOf = () =>
-      new WebViewDriver(() => screen.UNSAFE_getByType('RNCWebView' as never));
+    /** The view just rendered, its inline page loaded. */
+    const webViewOf = () => {
+      const driver = new WebViewDriver(() =>
+        screen.UNSAFE_getByType('RNCWebView' as never),
+      );
+      driver.load({url: INLINE_ADDRESS});
+      return driver;
+    };
 
     /** Taps the second picture of a page holding `address` and another. */
     async function tapSecond(html: string, script: string) {
-      await page.setContent(withChannel(html));
+      await show(html);
       await page.evaluate(script);
       await page.evaluate("document.getElementsByTagName('img')[1].click()");
       const srcs = (await page.evaluate(
@@ -226,7 +238,8 @@ describeInChromium('page scripts in a browser', () => {
       expect(fromWebView.srcs[1]).toContain('%');
       const onWebViewImgPress = jest.fn();
       render(<WebView source={{html: ''}} onImgPress={onWebViewImgPress} />);
-      fromWebView.texts.forEach(text => webViewOf().post(text));
+      const webView = webViewOf();
+      fromWebView.texts.forEach(text => webView.post(text));
       expect(onWebViewImgPress.mock.calls).toEqual([
         [fromWebView.srcs[1], 1, fromWebView.srcs],
       ]);
@@ -236,7 +249,8 @@ describeInChromium('page scripts in a browser', () => {
       const fromHtml = await tapSecond(htmlPage(images), HTML_LOADED_SCRIPT);
       const onHtmlImgPress = jest.fn();
       render(<HTML value={images} onImgPress={onHtmlImgPress} />);
-      fromHtml.texts.forEach(text => webViewOf().post(text));
+      const html = webViewOf();
+      fromHtml.texts.forEach(text => html.post(text));
       expect(onHtmlImgPress.mock.calls).toEqual([
         [fromHtml.srcs[1], 1, fromHtml.srcs],
       ]);
@@ -244,11 +258,12 @@ describeInChromium('page scripts in a browser', () => {
 
     it('h5CallRN arguments with "%" arrive as the page gave them', async () => {
       const args = ['50%', 'a%20b', '100%25', {w: "width='100%'"}];
-      await page.setContent(withChannel(htmlPage('<p>x</p>')));
+      await show(htmlPage('<p>x</p>'));
       await page.evaluate(`h5CallRN.apply(null, ${JSON.stringify(args)})`);
       const h5CallRN = jest.fn();
       render(<HTML value="<p>x</p>" h5CallRN={h5CallRN} />);
-      (await postedTexts()).forEach(text => webViewOf().post(text));
+      const html = webViewOf();
+      (await postedTexts()).forEach(text => html.post(text));
       expect(h5CallRN.mock.calls).toEqual([args]);
     });
   });

@@ -11,12 +11,16 @@ import type {
 import WebView, {WebViewProps} from 'react-native-webview/lib/WebView';
 
 export type {WebViewProps};
-export type {WebViewMessageEvent} from 'react-native-webview/lib/WebViewTypes';
+export type {
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 /** The commands the library's views use. */
 export interface WebViewCommands {
   postMessage(text: string): void;
   reload(): void;
+  injectJavaScript(script: string): void;
 }
 
 export const PlatformWebView = WebView as unknown as ForwardRefExoticComponent<

@@ -4,6 +4,8 @@
  * page's height once it has settled, and its scrolling.
  */
 
+import {PAGE_SEND} from './pageChannel';
+
 /** Delay before the height watch starts, and its tick. */
 export const HEIGHT_WATCH_DELAY_MS = 900;
 export const HEIGHT_WATCH_TICK_MS = 200;
@@ -15,10 +17,8 @@ export const HEIGHT_WATCH_MAX_TICKS = 5;
  * exactly: a "%" in an address or an argument arrives as it was.
  */
 export const PAGE_POST = `function (message) {
-  var channel = window.ReactNativeWebView;
-  if (channel && channel.postMessage) {
-    channel.postMessage(encodeURIComponent(encodeURIComponent(JSON.stringify(message))));
-  }
+  var send = ${PAGE_SEND};
+  send(encodeURIComponent(encodeURIComponent(JSON.stringify(message))));
 }`;
 
 /**
@@ -41,6 +41,7 @@ export const IMAGE_TAP_SCRIPT = `  var images = document.getElementsByTagName('i
 
 export function webViewPageScript(windowWidth: number): string {
   return `(function () {
+  'use strict';
   var post = ${PAGE_POST};
   var cap = document.createElement('style');
   cap.textContent = 'img { max-width: ${Number(windowWidth)}px; }';
