@@ -35,13 +35,14 @@ const megabytes = bytes => `${(bytes / 1e6).toFixed(2)} MB`;
 
 const testEnv = {...process.env, SETTINGS_DIR: 'settings/test'};
 
-/** The app's and the empty app's bundles, where `bench:startup --reuse` finds them too. */
+/** The app's, the empty app's and the anchor's bundles, where `bench:startup --reuse` finds them too. */
 const startBundles = {
   app: path.join(out, 'app', 'index.android.bundle'),
   empty: path.join(out, 'empty', 'index.android.bundle'),
+  anchor: path.join(out, 'anchor', 'index.android.bundle'),
 };
 
-/** Builds the app with the test settings and the empty app, into `startBundles`. */
+/** Builds the app with the test settings, the empty app and the anchor, into `startBundles`. */
 async function buildStartBundles() {
   // One after the other: the first fills Metro's transform cache for the others.
   const app = await bundleAndroid({
@@ -55,7 +56,13 @@ async function buildStartBundles() {
     quiet: true,
     reset: false,
   });
-  return {app, empty};
+  const anchor = await bundleAndroid({
+    entry: 'scripts/vm/anchorApp.js',
+    outDir: path.dirname(startBundles.anchor),
+    quiet: true,
+    reset: false,
+  });
+  return {app, empty, anchor};
 }
 
 async function buildBundles() {
@@ -67,7 +74,7 @@ async function buildBundles() {
     SETTINGS_DIR: path.relative(root, noSettings),
   };
   console.log(`app bundle: ${settingsNotice(testEnv)}`);
-  const {app, empty} = await buildStartBundles();
+  const {app, empty, anchor} = await buildStartBundles();
   console.log(`placeholder bundle: ${settingsNotice(placeholderEnv)}`);
   const placeholders = await bundleAndroid({
     outDir: path.join(out, 'placeholders'),
@@ -78,7 +85,7 @@ async function buildBundles() {
   console.log(
     `bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  return {app, empty, placeholders};
+  return {app, empty, anchor, placeholders};
 }
 
 function compileWithHermesc(bundle) {
@@ -120,10 +127,11 @@ function describeRun(name, report) {
     report.askedModules.length - report.missingModules.length;
   console.log(
     `${name}: ${scenarios[name].title}: ${report.ended}; ` +
-      (report.startMs === null
+      (report.visible === null
         ? 'never shown'
-        : `shown ${report.startMs} ms after runApplication (load ${report.loadMs} ms), ` +
-          `${report.nativeCallsAtStart} native calls`),
+        : `visible ${report.visible.ms.toFixed(1)} ms after runApplication ` +
+          `on the virtual clock (load ${report.loadMs} ms), ` +
+          `${report.visible.nativeCalls} native calls`),
   );
   console.log(
     `  native modules: ${report.askedModules.length} asked for, ${declaredAsked} declared, ` +
@@ -149,7 +157,7 @@ async function startScenario(name, bundle) {
 
 async function main() {
   const started = Date.now();
-  const {app, empty, placeholders} = await buildBundles();
+  const {app, empty, anchor, placeholders} = await buildBundles();
   const failures = [...compileWithHermesc(app), ...checkSize(app, empty)];
 
   for (const name of ['signedOut', 'signedIn']) {
@@ -158,6 +166,8 @@ async function main() {
   }
   const baseline = await startScenario('empty', empty);
   failures.push(...baseline.failures.map(text => `empty app: ${text}`));
+  const anchored = await startScenario('anchor', anchor);
+  failures.push(...anchored.failures.map(text => `anchor app: ${text}`));
 
   // The placeholder-settings bundle cannot start: the check must say so.
   const refused = await scenarios.signedOut.run(placeholders);
