@@ -33,7 +33,7 @@ import type {
   StackScreenProps,
 } from '@react-navigation/stack';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {stackOptions, tabOptions} from './navigationOptions';
+import {stackOptions, tabOptions, withoutTransition} from './navigationOptions';
 import {PageContext, asTarget, lifeCycleBridge} from './PageContext';
 import type {PageHandle} from './PageContext';
 import {
@@ -293,9 +293,15 @@ function Navigation({core}: {core: RouterCore}) {
         route.name === TAB_GROUP_SCREEN
           ? core.focusedTabOf(route.key)
           : {key: route.key, path: route.name};
-      return page
-        ? stackOptions(core.options.navigationOptions(page.key, page.path))
-        : {};
+      if (!page) {
+        return {};
+      }
+      const options = stackOptions(
+        core.options.navigationOptions(page.key, page.path),
+      );
+      return core.opensWithoutTransition(route.key)
+        ? {...options, ...withoutTransition()}
+        : options;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [version],
