@@ -1106,6 +1106,7 @@
     post(function () {
       report.loadMs = realNow() - startedAt;
       report.modulesAtLoad = modules.count;
+      report.moduleMsAtLoad = modules.ms;
       runAt = now();
       jsBeforeRun = jsMs;
       callJS('AppRegistry', 'runApplication', [

@@ -32,7 +32,10 @@ import type {
   StackNavigationProp,
   StackScreenProps,
 } from '@react-navigation/stack';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import {stackOptions, tabOptions, withoutTransition} from './navigationOptions';
 import {PageContext, asTarget, lifeCycleBridge} from './PageContext';
 import type {PageHandle} from './PageContext';
@@ -76,7 +79,9 @@ function useEnteredMark(
   navigation: StackNavigationProp<ParamListBase>,
   key: string,
 ): void {
-  useEffect(
+  // Before the card's own mount: a card that opens without a transition may
+  // end its zero-length one there and then.
+  useLayoutEffect(
     () =>
       navigation.addListener('transitionEnd', event => {
         if (!event.data.closing) {
@@ -307,7 +312,9 @@ function Navigation({core}: {core: RouterCore}) {
     [version],
   );
   return (
-    <SafeAreaProvider>
+    // With the window's metrics the host gives at start, the pages are drawn
+    // in the first pass instead of after the native view reports its insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider value={DefaultTheme}>
         <BaseNavigationContainer
           ref={setup.ref}
