@@ -82,10 +82,25 @@ async function buildBundles() {
     quiet: true,
     reset: false,
   });
+  // What a development host gets from Metro, with and without settings.
+  const devApp = await bundleAndroid({
+    outDir: path.join(out, 'dev-app'),
+    env: testEnv,
+    quiet: true,
+    reset: false,
+    dev: true,
+  });
+  const devPlaceholders = await bundleAndroid({
+    outDir: path.join(out, 'dev-placeholders'),
+    env: placeholderEnv,
+    quiet: true,
+    reset: false,
+    dev: true,
+  });
   console.log(
     `bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  return {app, empty, anchor, placeholders};
+  return {app, empty, anchor, placeholders, devApp, devPlaceholders};
 }
 
 function compileWithHermesc(bundle) {
@@ -122,11 +137,11 @@ function checkSize(app, empty) {
     : [];
 }
 
-function describeRun(name, report) {
+function describeRun(name, report, title = scenarios[name].title) {
   const declaredAsked =
     report.askedModules.length - report.missingModules.length;
   console.log(
-    `${name}: ${scenarios[name].title}: ${report.ended}; ` +
+    `${name}: ${title}: ${report.ended}; ` +
       (report.visible === null
         ? 'never shown'
         : `visible ${report.visible.ms.toFixed(1)} ms after runApplication ` +
@@ -157,7 +172,8 @@ async function startScenario(name, bundle) {
 
 async function main() {
   const started = Date.now();
-  const {app, empty, anchor, placeholders} = await buildBundles();
+  const {app, empty, anchor, placeholders, devApp, devPlaceholders} =
+    await buildBundles();
   const failures = [...compileWithHermesc(app), ...checkSize(app, empty)];
 
   for (const name of ['signedOut', 'signedIn']) {
@@ -183,6 +199,20 @@ async function main() {
       'the placeholder-settings bundle did not fail the start with the missing "vlmUrl" named',
     );
   }
+
+  // A development bundle starts too, with the modules a development host
+  // adds; without settings it shows the missing one on the red screen.
+  const devStart = await scenarios.signedOut.run(devApp);
+  describeRun('signedOut', devStart, 'a development bundle, nothing stored');
+  failures.push(
+    ...scenarios.signedOut
+      .failures(devStart)
+      .map(text => `development bundle: ${text}`),
+  );
+  const devRefusal = await startScenario('devNoSettings', devPlaceholders);
+  failures.push(
+    ...devRefusal.failures.map(text => `development placeholders: ${text}`),
+  );
 
   console.log(`check took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failures.length) {

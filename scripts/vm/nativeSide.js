@@ -881,7 +881,7 @@
     } else if (ids.length) {
       // A callback method answers with the list of the callback's arguments.
       var answer = Array.isArray(result) ? copy(result) : [];
-      var success = ids[ids.length - 1];
+      var success = spec.successFirst ? ids[0] : ids[ids.length - 1];
       post(function () {
         invokeCallback(success, answer);
       });
@@ -963,6 +963,7 @@
   // ---- host behaviour beyond fixed answers ----------------------------------
 
   var storage = copy(setup.storage) || {};
+  var LOGBOX_ROOT = 11;
 
   var hooks = {
     'ExceptionsManager.reportException': function (data) {
@@ -984,6 +985,26 @@
     },
     'ExceptionsManager.reportSoftException': function (message) {
       report.exceptions.push({message: String(message), isFatal: false});
+    },
+    // A development host shows the red screen in a window of its own: a
+    // second root that runs the bundle's "LogBox" component.
+    'LogBox.show': function () {
+      if (roots.indexOf(LOGBOX_ROOT) >= 0) {
+        return;
+      }
+      nodes[LOGBOX_ROOT] = {
+        tag: LOGBOX_ROOT,
+        viewName: 'RootView',
+        props: {},
+        children: [],
+      };
+      roots.push(LOGBOX_ROOT);
+      post(function () {
+        callJS('AppRegistry', 'runApplication', [
+          'LogBox',
+          {rootTag: LOGBOX_ROOT, initialProps: {}},
+        ]);
+      });
     },
     'TemplateModule.exitApp': function () {
       report.exitRequests += 1;

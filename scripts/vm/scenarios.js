@@ -123,6 +123,30 @@ const scenarios = {
       return failures;
     },
   },
+  devNoSettings: {
+    title:
+      'a development bundle without settings: the red screen names the setting',
+    run: bundle =>
+      runInHermes(bundle, {
+        scenario: {
+          initialProps: HOST_PROPS,
+          awaitTexts: ['Missing setting "vlmUrl"'],
+          // In development an uncaught error goes to the red screen, not to
+          // the host's exception module.
+          stopOnException: false,
+        },
+      }),
+    failures(report) {
+      const failures = [...commonFailures(report)];
+      // One error, the one that stopped the start: no second one from a host
+      // start that finds no "RN".
+      const reported = [...report.screen.texts, ...report.consoleErrors];
+      if (reported.some(text => text.includes('has not been registered'))) {
+        failures.push('"RN" was not registered: a second error over the first');
+      }
+      return failures;
+    },
+  },
   empty: {
     title: 'the empty app',
     run: (bundle, options) =>
