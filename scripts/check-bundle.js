@@ -6,7 +6,10 @@
 // tabs and the workbench, in both without an exception or an exit request
 // and with the gesture handler loaded first. A bundle built with the
 // placeholder settings must fail the same start with the missing setting
-// named, which shows that the check can fail at all.
+// named, which shows that the check can fail at all. The empty app and the
+// anchor app (the bench's yardsticks) must start; the development bundle
+// must start as well, and without settings show the missing setting on its
+// red screen.
 const {spawnSync} = require('child_process');
 const fs = require('fs');
 const path = require('path');

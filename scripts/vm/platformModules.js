@@ -211,7 +211,7 @@ function platformModules(window, sourceURL) {
     },
     KeyboardObserver: {constants: {}, methods: listens},
     // What a development bundle asks for beside the above: the dev menu and
-    // reload, the red screen (LogBox), Metro's socket and loading banner.
+    // reload, the red screen (LogBox) and Metro's socket.
     DevSettings: {
       constants: {},
       methods: {
@@ -240,7 +240,6 @@ function platformModules(window, sourceURL) {
         ...listens,
       },
     },
-    DevLoadingView: {constants: {}, methods: {showMessage: async, hide: async}},
     NativeAnimatedModule: {
       constants: {},
       methods: {
