@@ -10,13 +10,17 @@ const {placeholderEnvironments, settingsDir} = require('./settingsFile');
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'node_modules', '.bin', 'react-native');
 
-/** One release bundle (minified, `--dev false`); resolves with its path. */
+/**
+ * One release bundle (minified, `--dev false`), or with `dev` the bundle a
+ * development host gets from Metro; resolves with its path.
+ */
 function bundleAndroid({
   entry = 'index.js',
   outDir = path.join(root, 'build', 'android'),
   env = process.env,
   quiet = false,
   reset = true,
+  dev = false,
 } = {}) {
   fs.mkdirSync(path.join(outDir, 'res'), {recursive: true});
   const output = path.join(outDir, 'index.android.bundle');
@@ -25,9 +29,9 @@ function bundleAndroid({
     '--platform',
     'android',
     '--dev',
-    'false',
+    String(dev),
     '--minify',
-    'true',
+    String(!dev),
     '--entry-file',
     entry,
     '--bundle-output',

@@ -6,7 +6,10 @@
 // tabs and the workbench, in both without an exception or an exit request
 // and with the gesture handler loaded first. A bundle built with the
 // placeholder settings must fail the same start with the missing setting
-// named, which shows that the check can fail at all.
+// named, which shows that the check can fail at all. The empty app and the
+// anchor app (the bench's yardsticks) must start; the development bundle
+// must start as well, and without settings show the missing setting on its
+// red screen.
 const {spawnSync} = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -35,13 +38,14 @@ const megabytes = bytes => `${(bytes / 1e6).toFixed(2)} MB`;
 
 const testEnv = {...process.env, SETTINGS_DIR: 'settings/test'};
 
-/** The app's and the empty app's bundles, where `bench:startup --reuse` finds them too. */
+/** The app's, the empty app's and the anchor's bundles, where `bench:startup --reuse` finds them too. */
 const startBundles = {
   app: path.join(out, 'app', 'index.android.bundle'),
   empty: path.join(out, 'empty', 'index.android.bundle'),
+  anchor: path.join(out, 'anchor', 'index.android.bundle'),
 };
 
-/** Builds the app with the test settings and the empty app, into `startBundles`. */
+/** Builds the app with the test settings, the empty app and the anchor, into `startBundles`. */
 async function buildStartBundles() {
   // One after the other: the first fills Metro's transform cache for the others.
   const app = await bundleAndroid({
@@ -55,7 +59,13 @@ async function buildStartBundles() {
     quiet: true,
     reset: false,
   });
-  return {app, empty};
+  const anchor = await bundleAndroid({
+    entry: 'scripts/vm/anchorApp.js',
+    outDir: path.dirname(startBundles.anchor),
+    quiet: true,
+    reset: false,
+  });
+  return {app, empty, anchor};
 }
 
 async function buildBundles() {
@@ -67,7 +77,7 @@ async function buildBundles() {
     SETTINGS_DIR: path.relative(root, noSettings),
   };
   console.log(`app bundle: ${settingsNotice(testEnv)}`);
-  const {app, empty} = await buildStartBundles();
+  const {app, empty, anchor} = await buildStartBundles();
   console.log(`placeholder bundle: ${settingsNotice(placeholderEnv)}`);
   const placeholders = await bundleAndroid({
     outDir: path.join(out, 'placeholders'),
@@ -75,10 +85,25 @@ async function buildBundles() {
     quiet: true,
     reset: false,
   });
+  // What a development host gets from Metro, with and without settings.
+  const devApp = await bundleAndroid({
+    outDir: path.join(out, 'dev-app'),
+    env: testEnv,
+    quiet: true,
+    reset: false,
+    dev: true,
+  });
+  const devPlaceholders = await bundleAndroid({
+    outDir: path.join(out, 'dev-placeholders'),
+    env: placeholderEnv,
+    quiet: true,
+    reset: false,
+    dev: true,
+  });
   console.log(
     `bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  return {app, empty, placeholders};
+  return {app, empty, anchor, placeholders, devApp, devPlaceholders};
 }
 
 function compileWithHermesc(bundle) {
@@ -115,15 +140,16 @@ function checkSize(app, empty) {
     : [];
 }
 
-function describeRun(name, report) {
+function describeRun(name, report, title = scenarios[name].title) {
   const declaredAsked =
     report.askedModules.length - report.missingModules.length;
   console.log(
-    `${name}: ${scenarios[name].title}: ${report.ended}; ` +
-      (report.startMs === null
+    `${name}: ${title}: ${report.ended}; ` +
+      (report.visible === null
         ? 'never shown'
-        : `shown ${report.startMs} ms after runApplication (load ${report.loadMs} ms), ` +
-          `${report.nativeCallsAtStart} native calls`),
+        : `visible ${report.visible.ms.toFixed(1)} ms after runApplication ` +
+          `on the virtual clock (load ${report.loadMs} ms), ` +
+          `${report.visible.nativeCalls} native calls`),
   );
   console.log(
     `  native modules: ${report.askedModules.length} asked for, ${declaredAsked} declared, ` +
@@ -149,7 +175,8 @@ async function startScenario(name, bundle) {
 
 async function main() {
   const started = Date.now();
-  const {app, empty, placeholders} = await buildBundles();
+  const {app, empty, anchor, placeholders, devApp, devPlaceholders} =
+    await buildBundles();
   const failures = [...compileWithHermesc(app), ...checkSize(app, empty)];
 
   for (const name of ['signedOut', 'signedIn']) {
@@ -158,6 +185,8 @@ async function main() {
   }
   const baseline = await startScenario('empty', empty);
   failures.push(...baseline.failures.map(text => `empty app: ${text}`));
+  const anchored = await startScenario('anchor', anchor);
+  failures.push(...anchored.failures.map(text => `anchor app: ${text}`));
 
   // The placeholder-settings bundle cannot start: the check must say so.
   const refused = await scenarios.signedOut.run(placeholders);
@@ -173,6 +202,20 @@ async function main() {
       'the placeholder-settings bundle did not fail the start with the missing "vlmUrl" named',
     );
   }
+
+  // A development bundle starts too, with the modules a development host
+  // adds; without settings it shows the missing one on the red screen.
+  const devStart = await scenarios.signedOut.run(devApp);
+  describeRun('signedOut', devStart, 'a development bundle, nothing stored');
+  failures.push(
+    ...scenarios.signedOut
+      .failures(devStart)
+      .map(text => `development bundle: ${text}`),
+  );
+  const devRefusal = await startScenario('devNoSettings', devPlaceholders);
+  failures.push(
+    ...devRefusal.failures.map(text => `development placeholders: ${text}`),
+  );
 
   console.log(`check took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (failures.length) {

@@ -7,7 +7,7 @@
  *   views     native view name -> {props: {name: type}, events: {topX: onX}}
  *   storage   what AsyncStorage holds at start
  *   replies   request address (without query) -> {status, body}
- *   scenario  {appKey, initialProps, awaitTexts, settleMs, deadlineMs}
+ *   scenario  {appKey, initialProps, awaitTexts, settleMs, deadlineMs, clock}
  *
  * It offers what React Native's old-architecture bridge offers a bundle
  * (nativeModuleProxy, nativeFlushQueueImmediate, nativeCallSyncHook,
@@ -15,9 +15,13 @@
  * events to the bundle one at a time, rebuilds the native view tree from
  * UIManager's calls and prints one report line when the scenario ends.
  *
- * Time is virtual: when nothing is left to do but wait for a timer, the
- * clock jumps to it, so a timer's delay costs no real time. Date.now() and
- * performance.now() read that clock.
+ * The clock is the device's as the bundle's thread sees it: real time less
+ * what this stand-in spends on its own work (on a phone the native side runs
+ * on other threads). With `clock: "virtual"` (the default) it jumps ahead
+ * when nothing is left to do but wait, so a timer or an animation costs no
+ * real time; with `clock: "real"` the loop waits for them as a phone does.
+ * Timers fire on frame boundaries, as Android's timing module fires them.
+ * Date.now() and performance.now() read that clock.
  *
  * The VM has no classes and no module system: plain functions only.
  */
@@ -29,12 +33,20 @@
   var realNow = Date.now;
   // The VM's own job queue; the bundle puts React Native's timers in its place.
   var queueJob = global.setTimeout;
+  var realClock = scenario.clock === 'real';
+  var FRAME_MS = 1000 / 60;
+  // Virtual time jumped over, and real time the native side spent itself.
   var skipped = 0;
+  var nativeMs = 0;
   function now() {
-    return realNow() + skipped;
+    return realNow() + skipped - nativeMs;
   }
   Date.now = now;
   var startedAt = now();
+  /** The first frame at or after `t`. */
+  function onFrame(t) {
+    return startedAt + Math.ceil((t - startedAt) / FRAME_MS) * FRAME_MS;
+  }
   global.performance = {
     now: function () {
       return now() - startedAt;
@@ -50,11 +62,15 @@
     consoleErrors: [],
     exitRequests: 0,
     nativeCalls: 0,
-    nativeCallsAtStart: 0,
+    animatedCalls: 0,
     callsByMethod: {},
     requests: [],
-    startMs: null,
-    startVirtualMs: null,
+    // drawn: the awaited texts are in the view tree; visible: none of them is
+    // hidden (opacity 0, display none, an inactive screen). Each with the
+    // device-clock time since runApplication, the bundle's own work in it,
+    // the native calls and the modules evaluated until then.
+    drawn: null,
+    visible: null,
     loadMs: null,
     screen: null,
     ended: '',
@@ -82,57 +98,66 @@
   }
   // Time spent in the bundle's code, less the native side's own work inside
   // it (calls flushed mid-way, synchronous hooks): what the start costs the
-  // JavaScript thread, apart from the stand-in's overhead and timer waits.
+  // JavaScript thread, apart from the stand-in's overhead and the waits.
   // Promise continuations are the bundle's code too: the VM runs them after
   // each of its jobs, between one step of the loop and the next, and that
   // time counts as well (on a device they take the same JavaScript thread
   // before it handles the next message). Without it the start's own init
   // sequence and first page, which run in continuations, went uncounted.
+  // Whatever the stand-in spends outside the bundle's code goes to
+  // `nativeMs`, which the device clock leaves out.
   var jsDepth = 0;
   var inStep = false;
-  var nativeInJs = 0;
   var jsMs = 0;
   var lastStepEnd = null;
   var nativeAtStepEnd = 0;
+  // Within one step: the bundle's calls (wall time) and the waits.
+  var jsWallInStep = 0;
+  var waitInStep = 0;
   function countContinuations() {
     if (lastStepEnd === null) {
       return;
     }
-    var spent = realNow() - lastStepEnd - (nativeInJs - nativeAtStepEnd);
+    var spent = realNow() - lastStepEnd - (nativeMs - nativeAtStepEnd);
     jsMs += spent;
-    if (scenario.traceTasks && shownAt === null && spent > 0) {
+    if (scenario.traceTasks && visibleAt === null && spent > 0) {
       report.tasks = (report.tasks || []).concat([['continuations', spent]]);
     }
     lastStepEnd = null;
   }
   function endStep() {
     lastStepEnd = realNow();
-    nativeAtStepEnd = nativeInJs;
+    nativeAtStepEnd = nativeMs;
   }
   function inJs(name, call) {
     var began = realNow();
-    var nativeBefore = nativeInJs;
+    var nativeBefore = nativeMs;
     jsDepth += 1;
     try {
       return call();
     } finally {
       jsDepth -= 1;
-      var spent = realNow() - began - (nativeInJs - nativeBefore);
+      var wall = realNow() - began;
+      var spent = wall - (nativeMs - nativeBefore);
       jsMs += spent;
-      if (scenario.traceTasks && shownAt === null) {
+      if (jsDepth === 0) {
+        jsWallInStep += wall;
+      }
+      if (scenario.traceTasks && visibleAt === null) {
         report.tasks = (report.tasks || []).concat([[name, spent]]);
       }
     }
   }
   function asNative(call) {
     if (inStep && jsDepth === 0) {
+      // Counted with the step it belongs to.
       return call();
     }
     var began = realNow();
     try {
       return call();
     } finally {
-      nativeInJs += realNow() - began;
+      nativeMs += realNow() - began;
     }
   }
   function callJS(module, method, args) {
@@ -156,6 +181,19 @@
     });
   }
 
+  // Work the native side does at a time of its own (an animation's end).
+  var nativeTimers = [];
+  function atTime(due, run) {
+    var entry = {due: due, run: run};
+    nativeTimers.push(entry);
+    return entry;
+  }
+  function cancelAtTime(entry) {
+    nativeTimers = nativeTimers.filter(function (other) {
+      return other !== entry;
+    });
+  }
+
   function nextTimerDue() {
     var due = null;
     for (var id in timers) {
@@ -163,11 +201,25 @@
         due = timers[id].due;
       }
     }
+    nativeTimers.forEach(function (entry) {
+      if (due === null || entry.due < due) {
+        due = entry.due;
+      }
+    });
     return due;
   }
   function fireDueTimers() {
-    var due = [];
     var t = now();
+    var dueNative = nativeTimers.filter(function (entry) {
+      return entry.due <= t;
+    });
+    nativeTimers = nativeTimers.filter(function (entry) {
+      return entry.due > t;
+    });
+    dueNative.forEach(function (entry) {
+      entry.run();
+    });
+    var due = [];
     for (var id in timers) {
       if (timers[id].due <= t) {
         due.push(Number(id));
@@ -179,7 +231,7 @@
     for (var i = 0; i < due.length; i++) {
       var timer = timers[due[i]];
       if (timer.repeats) {
-        timer.due = t + Math.max(timer.duration, 1);
+        timer.due = onFrame(t + Math.max(timer.duration, 1));
       } else {
         delete timers[due[i]];
       }
@@ -187,7 +239,21 @@
     if (due.length) {
       callJS('JSTimers', 'callTimers', [due]);
     }
-    return due.length;
+    return due.length + dueNative.length;
+  }
+
+  /** Nothing to do before `due`: the clock gets there. */
+  function waitUntil(due) {
+    if (!realClock) {
+      skipped += Math.max(0, due - now());
+      return;
+    }
+    var began = realNow();
+    // The VM's timers do not wait, so the loop does.
+    while (now() < due) {
+      // waiting
+    }
+    waitInStep += realNow() - began;
   }
 
   function step() {
@@ -196,6 +262,9 @@
     }
     countContinuations();
     inStep = true;
+    jsWallInStep = 0;
+    waitInStep = 0;
+    var began = realNow();
     try {
       if (tasks.length) {
         tasks.shift()();
@@ -204,7 +273,7 @@
         if (due === null) {
           return finish('idle');
         }
-        skipped += Math.max(0, due - now());
+        waitUntil(due);
         fireDueTimers();
       }
     } catch (error) {
@@ -215,7 +284,10 @@
       inStep = false;
       return finish('error');
     }
+    nativeMs += realNow() - began - jsWallInStep - waitInStep;
+    var checkBegan = realNow();
     afterTask();
+    nativeMs += realNow() - checkBegan;
     inStep = false;
     if (!stopped) {
       endStep();
@@ -227,9 +299,21 @@
 
   var runAt = null;
   var jsBeforeRun = 0;
-  var virtualRunAt = null;
-  var shownAt = null;
+  var drawnAt = null;
+  var visibleAt = null;
   var treeChanged = false;
+
+  /** Where the start stands now: the time since runApplication and what it took. */
+  function moment() {
+    return {
+      ms: now() - runAt,
+      jsMs: jsMs - jsBeforeRun,
+      nativeCalls: report.nativeCalls,
+      animatedCalls: report.animatedCalls,
+      modules: modules.count,
+      moduleMs: modules.ms,
+    };
+  }
 
   function afterTask() {
     if (report.exitRequests > 0) {
@@ -238,28 +322,27 @@
     if (report.exceptions.length && scenario.stopOnException !== false) {
       return finish('exception');
     }
-    if (runAt !== null && shownAt === null && treeChanged) {
+    if (runAt !== null && visibleAt === null && treeChanged) {
       treeChanged = false;
-      if (missingTexts().length === 0) {
-        report.startMs = jsMs - jsBeforeRun;
-        report.startWallMs = realNow() - runAt;
-        report.startVirtualMs = now() - virtualRunAt;
-        report.nativeCallsAtStart = report.nativeCalls;
-        report.modulesAtStart = modules.count;
-        report.moduleMsAtStart = modules.ms;
-        shownAt = now();
+      if (drawnAt === null && missingTexts(allTexts()).length === 0) {
+        report.drawn = moment();
+        drawnAt = now();
+      }
+      if (drawnAt !== null && missingTexts(visibleTexts()).length === 0) {
+        report.visible = moment();
+        visibleAt = now();
       }
     }
-    if (shownAt !== null && now() - shownAt >= scenario.settleMs) {
+    if (visibleAt !== null && now() - visibleAt >= scenario.settleMs) {
       return finish('shown');
     }
-    if (runAt !== null && now() - virtualRunAt > scenario.deadlineMs) {
+    if (runAt !== null && now() - runAt > scenario.deadlineMs) {
       return finish('deadline');
     }
   }
 
-  function missingTexts() {
-    var shown = visibleTexts().join('\n');
+  function missingTexts(texts) {
+    var shown = texts.join('\n');
     return scenario.awaitTexts.filter(function (text) {
       return shown.indexOf(text) < 0;
     });
@@ -279,7 +362,7 @@
       webViews: nodesOf('RNCWebView').map(function (node) {
         return {source: node.props.source};
       }),
-      missingTexts: missingTexts(),
+      missingTexts: missingTexts(visibleTexts()),
     };
     if (scenario.dumpTree) {
       print(dumpTree(1, ''));
@@ -314,8 +397,13 @@
     delete nodes[tag];
     gone.children.forEach(drop);
   }
+  // What keeps a view and all it holds off the screen.
   function hidden(target) {
-    return target.props.opacity === 0 || target.props.display === 'none';
+    return (
+      target.props.opacity === 0 ||
+      target.props.display === 'none' ||
+      (target.viewName === 'RNSScreen' && target.props.activityState === 0)
+    );
   }
   function textOf(target) {
     if (target.viewName === 'RCTRawText') {
@@ -328,10 +416,18 @@
       .join('');
   }
   function visibleTexts() {
+    return textsOf(hidden);
+  }
+  function allTexts() {
+    return textsOf(function () {
+      return false;
+    });
+  }
+  function textsOf(skip) {
     var out = [];
     function walk(tag) {
       var current = nodes[tag];
-      if (!current || hidden(current)) {
+      if (!current || skip(current)) {
         return;
       }
       if (current.viewName === 'RCTText') {
@@ -558,6 +654,8 @@
         delete animated.nodes[tag];
       },
       setAnimatedNodeValue: function (tag, value) {
+        // Setting a value stops what animates the node, as on the device.
+        stopAnimationsOf(tag);
         animated.nodes[tag].value = value;
         applyAnimatedProps();
       },
@@ -596,24 +694,138 @@
       disconnectAnimatedNodeFromView: function (tag) {
         delete animated.views[tag];
       },
-      startAnimatingNode: function (animationId, tag, config, endCallback) {
+      startAnimatingNode: function (animationId, tag, config) {
+        var callback = callbackIds[callbackIds.length - 1];
         var n = animated.nodes[tag];
-        if (n && config && typeof config.toValue === 'number') {
-          n.value = config.toValue;
-        } else if (n && config && config.frames && config.frames.length) {
-          n.value = config.toValue;
+        var running = animations[animationId];
+        if (running) {
+          cancelAtTime(running.end);
         }
-        applyAnimatedProps();
-        return [{finished: true, value: n ? n.value : 0}];
+        var from = n ? n.value || 0 : 0;
+        var motion = animationMotion(from, config || {});
+        var animation = {tag: tag, callback: callback};
+        animation.end =
+          motion.ms === Infinity
+            ? null
+            : atTime(onFrame(now() + motion.ms), function () {
+                delete animations[animationId];
+                if (n) {
+                  n.value = motion.to;
+                }
+                applyAnimatedProps();
+                endAnimation(animation, true);
+              });
+        animations[animationId] = animation;
+        return LATER;
       },
-      stopAnimation: function () {},
+      stopAnimation: function (animationId) {
+        var running = animations[animationId];
+        if (running) {
+          delete animations[animationId];
+          cancelAtTime(running.end);
+          endAnimation(running, false);
+        }
+      },
     },
   };
+
+  // Running animations by id. An animation holds its node at the start
+  // value and sets the end value when its time has passed; the frames in
+  // between are not drawn, so a view that fades in counts as hidden until
+  // its fade ends.
+  var animations = {};
+  function endAnimation(animation, finished) {
+    if (animation.callback === undefined) {
+      return;
+    }
+    var n = animated.nodes[animation.tag];
+    var value = n ? n.value || 0 : 0;
+    post(function () {
+      invokeCallback(animation.callback, [{finished: finished, value: value}]);
+    });
+  }
+  function stopAnimationsOf(tag) {
+    for (var id in animations) {
+      if (animations[id].tag === tag) {
+        nativeImplementations.NativeAnimatedModule.stopAnimation(id);
+      }
+    }
+  }
+  /** Where an animation ends and how long it takes, as the device runs it. */
+  function animationMotion(from, config) {
+    var loops = config.iterations === undefined ? 1 : config.iterations;
+    var once;
+    if (config.type === 'frames') {
+      var frames = config.frames || [];
+      var last = frames.length ? frames[frames.length - 1] : 1;
+      once = {
+        ms: Math.max(frames.length - 1, 0) * FRAME_MS,
+        to: from + last * (config.toValue - from),
+      };
+    } else if (config.type === 'spring') {
+      once = springMotion(from, config);
+    } else if (config.type === 'decay') {
+      once = decayMotion(from, config);
+    } else {
+      once = {
+        ms: 0,
+        to: typeof config.toValue === 'number' ? config.toValue : from,
+      };
+    }
+    // An endless loop never ends; it stays at its start.
+    return loops < 0
+      ? {ms: Infinity, to: from}
+      : {ms: once.ms * Math.max(loops, 1), to: once.to};
+  }
+  function springMotion(from, config) {
+    var k = config.stiffness;
+    var c = config.damping;
+    var m = config.mass || 1;
+    var to = config.toValue;
+    var x = from;
+    var v = config.initialVelocity || 0;
+    var dt = 0.001;
+    for (var t = 0; t < 10000; t++) {
+      var a = (-k * (x - to) - c * v) / m;
+      v += a * dt;
+      var next = x + v * dt;
+      var crossed = (x - to) * (next - to) <= 0 && x !== to;
+      x = next;
+      if (config.overshootClamping && crossed) {
+        return {ms: t, to: to};
+      }
+      if (
+        Math.abs(v) <= (config.restSpeedThreshold || 0.001) &&
+        Math.abs(x - to) <= (config.restDisplacementThreshold || 0.001)
+      ) {
+        return {ms: t, to: to};
+      }
+    }
+    return {ms: 10000, to: to};
+  }
+  function decayMotion(from, config) {
+    var slowing = 1 - config.deceleration;
+    var value = from;
+    for (var frame = 1; frame < 600; frame++) {
+      var t = frame * FRAME_MS;
+      var next =
+        from + (config.velocity / slowing) * (1 - Math.exp(-slowing * t));
+      if (Math.abs(next - value) < 0.1) {
+        return {ms: t, to: next};
+      }
+      value = next;
+    }
+    return {ms: 600 * FRAME_MS, to: value};
+  }
 
   // ---- the bridge ---------------------------------------------------------
 
   var moduleNames = Object.keys(setup.modules);
   var generated = {};
+  // The callbacks of the call being handled, and the answer of a method that
+  // calls them back later itself.
+  var callbackIds = [];
+  var LATER = {};
 
   function runNative(moduleID, methodID, params) {
     var moduleName = moduleNames[moduleID];
@@ -622,6 +834,9 @@
     var spec = declared.methods[method];
     var qualified = moduleName + '.' + method;
     report.nativeCalls += 1;
+    if (moduleName === 'NativeAnimatedModule') {
+      report.animatedCalls += 1;
+    }
     report.callsByMethod[qualified] =
       (report.callsByMethod[qualified] || 0) + 1;
     addOnce(report.usedModules, moduleName);
@@ -647,7 +862,13 @@
     if (spec.kind === 'promise') {
       ids = params.splice(params.length - 2);
     }
+    callbackIds = ids;
     var result = runNative(moduleID, methodID, params);
+    callbackIds = [];
+    if (result === LATER) {
+      // The native side answers when its work is done.
+      return;
+    }
     if (spec.kind === 'promise') {
       // A promise method takes (resolve, reject): the first id resolves, as
       // the host's promise does it (React Native files the first function
@@ -660,7 +881,7 @@
     } else if (ids.length) {
       // A callback method answers with the list of the callback's arguments.
       var answer = Array.isArray(result) ? copy(result) : [];
-      var success = ids[ids.length - 1];
+      var success = spec.successFirst ? ids[0] : ids[ids.length - 1];
       post(function () {
         invokeCallback(success, answer);
       });
@@ -742,6 +963,7 @@
   // ---- host behaviour beyond fixed answers ----------------------------------
 
   var storage = copy(setup.storage) || {};
+  var LOGBOX_ROOT = 11;
 
   var hooks = {
     'ExceptionsManager.reportException': function (data) {
@@ -764,12 +986,37 @@
     'ExceptionsManager.reportSoftException': function (message) {
       report.exceptions.push({message: String(message), isFatal: false});
     },
+    // A development host shows the red screen in a window of its own: a
+    // second root that runs the bundle's "LogBox" component.
+    'LogBox.show': function () {
+      if (roots.indexOf(LOGBOX_ROOT) >= 0) {
+        return;
+      }
+      nodes[LOGBOX_ROOT] = {
+        tag: LOGBOX_ROOT,
+        viewName: 'RootView',
+        props: {},
+        children: [],
+      };
+      roots.push(LOGBOX_ROOT);
+      post(function () {
+        callJS('AppRegistry', 'runApplication', [
+          'LogBox',
+          {rootTag: LOGBOX_ROOT, initialProps: {}},
+        ]);
+      });
+    },
     'TemplateModule.exitApp': function () {
       report.exitRequests += 1;
     },
     'Timing.createTimer': function (id, duration, scheduledAt, repeats) {
+      // Android calls a zero timer at once and any other on the first
+      // frame after it is due.
       timers[id] = {
-        due: now() + Math.max(0, duration),
+        due:
+          duration <= 0 && !repeats
+            ? now()
+            : onFrame(now() + Math.max(0, duration)),
         duration: duration,
         repeats: repeats,
       };
@@ -854,7 +1101,7 @@
     var id = args[1];
     args[0] = function () {
       modules.count += 1;
-      if (scenario.traceModules && shownAt === null) {
+      if (scenario.traceModules && visibleAt === null) {
         report.evaluatedModules = (report.evaluatedModules || []).concat([id]);
       }
       var outermost = evaluating === 0;
@@ -880,8 +1127,8 @@
     post(function () {
       report.loadMs = realNow() - startedAt;
       report.modulesAtLoad = modules.count;
-      runAt = realNow();
-      virtualRunAt = now();
+      report.moduleMsAtLoad = modules.ms;
+      runAt = now();
       jsBeforeRun = jsMs;
       callJS('AppRegistry', 'runApplication', [
         scenario.appKey,

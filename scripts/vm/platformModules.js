@@ -3,7 +3,8 @@
 // native view with the props and events the bundle sends it. A method is
 // `{kind}` ('async', 'promise' or 'sync'), with the fixed `answer` it gives
 // (for a method with callbacks, the list of the callback's arguments) and
-// `callbacks`, the number of callbacks it takes; what needs more than a
+// `callbacks`, the number of callbacks it takes (the last one is called,
+// or the first with `successFirst`); what needs more than a
 // fixed answer is done in nativeSide.js.
 const {
   DEVICE_UNIQUE_ID,
@@ -15,10 +16,11 @@ const {
 const async = {kind: 'async'};
 const resolves = answer => ({kind: 'promise', answer});
 const sync = answer => ({kind: 'sync', answer});
-const callsBack = (answer, callbacks = 1) => ({
+const callsBack = (answer, callbacks = 1, successFirst = false) => ({
   kind: 'async',
   answer,
   callbacks,
+  successFirst,
 });
 const listens = {addListener: async, removeListeners: async};
 
@@ -128,7 +130,8 @@ function platformModules(window, sourceURL) {
     AppState: {
       constants: {initialAppState: 'active'},
       methods: {
-        getCurrentAppState: callsBack([{app_state: 'active'}], 2),
+        // (success, error), unlike measureLayout's (error, success)
+        getCurrentAppState: callsBack([{app_state: 'active'}], 2, true),
         ...listens,
       },
     },
@@ -207,6 +210,36 @@ function platformModules(window, sourceURL) {
       },
     },
     KeyboardObserver: {constants: {}, methods: listens},
+    // What a development bundle asks for beside the above: the dev menu and
+    // reload, the red screen (LogBox) and Metro's socket.
+    DevSettings: {
+      constants: {},
+      methods: {
+        reload: async,
+        reloadWithReason: async,
+        onFastRefresh: async,
+        setHotLoadingEnabled: async,
+        setIsDebuggingRemotely: async,
+        setProfilingEnabled: async,
+        toggleElementInspector: async,
+        addMenuItem: async,
+        setIsShakeToShowDevMenuEnabled: async,
+        openDebugger: async,
+        ...listens,
+      },
+    },
+    LogBox: {constants: {}, methods: {show: async, hide: async}},
+    WebSocketModule: {
+      constants: {},
+      methods: {
+        connect: async,
+        send: async,
+        sendBinary: async,
+        ping: async,
+        close: async,
+        ...listens,
+      },
+    },
     NativeAnimatedModule: {
       constants: {},
       methods: {

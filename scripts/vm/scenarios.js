@@ -5,6 +5,7 @@ const path = require('path');
 const CryptoJS = require('crypto-js');
 require('../registerTs');
 const {hostConstants} = require('../../jest/host/constants');
+const {ANCHOR_TEXTS} = require('./anchorTexts');
 const {runInHermes} = require('./vmRunner');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -73,9 +74,13 @@ function entryFailures(report) {
 const scenarios = {
   signedOut: {
     title: 'nothing stored: the sign-in page',
-    run: bundle =>
+    run: (bundle, options) =>
       runInHermes(bundle, {
-        scenario: {initialProps: HOST_PROPS, awaitTexts: SIGN_IN_TEXTS},
+        scenario: {
+          initialProps: HOST_PROPS,
+          awaitTexts: SIGN_IN_TEXTS,
+          ...options,
+        },
       }),
     failures(report) {
       const failures = [...commonFailures(report), ...entryFailures(report)];
@@ -89,10 +94,10 @@ const scenarios = {
   },
   signedIn: {
     title: 'an encrypted stored user: the tabs and the workbench',
-    run: bundle => {
+    run: (bundle, options) => {
       const settings = testSettings();
       return runInHermes(bundle, {
-        scenario: {initialProps: HOST_PROPS, awaitTexts: TAB_TEXTS},
+        scenario: {initialProps: HOST_PROPS, awaitTexts: TAB_TEXTS, ...options},
         storage: {
           'USER-INFO': encryptedEntry(
             SIGNED_IN_USER,
@@ -118,11 +123,51 @@ const scenarios = {
       return failures;
     },
   },
-  empty: {
-    title: 'the empty app',
+  devNoSettings: {
+    title:
+      'a development bundle without settings: the red screen names the setting',
     run: bundle =>
       runInHermes(bundle, {
-        scenario: {initialProps: HOST_PROPS, awaitTexts: ['Empty app']},
+        scenario: {
+          initialProps: HOST_PROPS,
+          awaitTexts: ['Missing setting "vlmUrl"'],
+          // In development an uncaught error goes to the red screen, not to
+          // the host's exception module.
+          stopOnException: false,
+        },
+      }),
+    failures(report) {
+      const failures = [...commonFailures(report)];
+      // One error, the one that stopped the start: no second one from a host
+      // start that finds no "RN".
+      const reported = [...report.screen.texts, ...report.consoleErrors];
+      if (reported.some(text => text.includes('has not been registered'))) {
+        failures.push('"RN" was not registered: a second error over the first');
+      }
+      return failures;
+    },
+  },
+  empty: {
+    title: 'the empty app',
+    run: (bundle, options) =>
+      runInHermes(bundle, {
+        scenario: {
+          initialProps: HOST_PROPS,
+          awaitTexts: ['Empty app'],
+          ...options,
+        },
+      }),
+    failures: commonFailures,
+  },
+  anchor: {
+    title: 'the anchor: a stack screen with a header, an input and two buttons',
+    run: (bundle, options) =>
+      runInHermes(bundle, {
+        scenario: {
+          initialProps: HOST_PROPS,
+          awaitTexts: ANCHOR_TEXTS,
+          ...options,
+        },
       }),
     failures: commonFailures,
   },

@@ -62,9 +62,11 @@ let hostTable;
 
 /**
  * One start of the bundle in the VM. `scenario`: appKey, initialProps,
- * awaitTexts (what must come on screen), settleMs and deadlineMs (virtual
- * time), stopOnException. `storage`: what AsyncStorage holds; `replies`:
- * scripted network answers by address. Resolves with the VM's report.
+ * awaitTexts (what must come on screen), settleMs (how long to go on once
+ * they are visible) and deadlineMs, clock ("virtual": waits cost no real
+ * time; "real": timers and animations take their time), stopOnException.
+ * `storage`: what AsyncStorage holds; `replies`: scripted network answers by
+ * address. Resolves with the VM's report.
  */
 async function runInHermes(bundlePath, {scenario, storage = {}, replies = {}}) {
   hostTable = hostTable || (await hostModuleTable());
@@ -82,6 +84,7 @@ async function runInHermes(bundlePath, {scenario, storage = {}, replies = {}}) {
       awaitTexts: [],
       settleMs: 1000,
       deadlineMs: 20000,
+      clock: 'virtual',
       ...scenario,
     },
   };

@@ -9,6 +9,8 @@ type Testing = typeof import('@testing-library/react-native/pure');
  */
 let testing: Testing;
 let warn: jest.SpyInstance;
+/** Draws the root the last start defined again, in the same process. */
+let drawRootAgain: (props: Record<string, unknown>) => void;
 function startApp(
   props: Record<string, unknown> = {},
   extraHooks: Record<string, unknown> = {},
@@ -21,6 +23,7 @@ function startApp(
   const {logger} = require('@staff/logger') as typeof import('@staff/logger');
   warn = jest.spyOn(logger, 'warn');
   const App = createRoot({...applicationHooks, ...extraHooks});
+  drawRootAgain = again => testing.render(React.createElement(App, again));
   return testing.render(React.createElement(App, props));
 }
 
@@ -260,6 +263,30 @@ describe('start-up', () => {
         includeHiddenElements: true,
       }),
     ).toHaveLength(1);
+  });
+
+  it('answers one host command and one back key once when the host draws the root a second time', async () => {
+    startApp({__target_page_url: '/'});
+    await loginPageShown();
+    await testing.act(async () => testing.screen.unmount());
+    drawRootAgain({__target_page_url: '/'});
+    await loginPageShown();
+    const {Loading} = require('../lib') as typeof import('../lib');
+    const hide = jest.spyOn(Loading, 'hide');
+
+    await testing.act(async () => {
+      host.emit('RouterEvent', {
+        __EVENT_TYPE__: 'push',
+        __target_page_url: '/scan',
+      });
+    });
+    expect(currentPath()).toBe('/scan');
+    await testing.act(async () => {
+      require('react-native').DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
+    // One "/scan" was opened, and the one back step closed it.
+    expect(currentPath()).toBe('/login');
   });
 
   it('stores the configuration layers and the host tools record at start', async () => {

@@ -3,7 +3,13 @@
  * pushed pages and a start-up chain through a login page.
  */
 import React, {Component} from 'react';
-import {DeviceEventEmitter, Pressable, Text, View} from 'react-native';
+import {
+  DeviceEventEmitter,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {
   act,
   fireEvent,
@@ -341,6 +347,63 @@ describe('start-up', () => {
     await settle();
     expect(router().getCurrent()).toBe('/login');
   });
+});
+
+describe('the first page', () => {
+  /** On screen: drawn, and under no view that is see-through. */
+  const onScreen = (text: string) => {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(
+      text,
+      {includeHiddenElements: true},
+    );
+    while (node) {
+      if (StyleSheet.flatten(node.props.style)?.opacity === 0) {
+        return false;
+      }
+      node = node.parent;
+    }
+    return true;
+  };
+
+  /** The start stands on a blank page until the host's first page opens. */
+  async function startOnBlankPage(initEnd = jest.fn()) {
+    manager.init({
+      ...record(),
+      routes: {
+        ...routes,
+        '/bla': {
+          component: () => null,
+          options: {header: null, type: 'fade', blank: true},
+        },
+      },
+    });
+    const Application = manager.getApplication();
+    render(<Application />);
+    await settle();
+    router().init('/', {}, {initEnd});
+    // The chain's checks answer; no timer runs, so no transition moves on.
+    for (let round = 0; round < 5; round++) {
+      await act(async () => {});
+    }
+  }
+
+  it.each([
+    ['signed out: the login page over the blank page', false, 'login page'],
+    ['a stored user: the tabs in its place', true, 'Home page'],
+  ])(
+    'is on screen as soon as it is drawn (%s); a later push has its transition',
+    async (_, stored, text) => {
+      signedIn = stored;
+      await startOnBlankPage();
+      expect(onScreen(text)).toBe(true);
+
+      act(() => router().push('/c', {title: 'later'}));
+      await act(async () => {});
+      expect(onScreen('C page')).toBe(false);
+      await settle();
+      expect(onScreen('C page')).toBe(true);
+    },
+  );
 });
 
 describe('pages given by getComponent', () => {

@@ -32,8 +32,11 @@ import type {
   StackNavigationProp,
   StackScreenProps,
 } from '@react-navigation/stack';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {stackOptions, tabOptions} from './navigationOptions';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import {stackOptions, tabOptions, withoutTransition} from './navigationOptions';
 import {PageContext, asTarget, lifeCycleBridge} from './PageContext';
 import type {PageHandle} from './PageContext';
 import {
@@ -76,7 +79,9 @@ function useEnteredMark(
   navigation: StackNavigationProp<ParamListBase>,
   key: string,
 ): void {
-  useEffect(
+  // Before the card's own mount: a card that opens without a transition may
+  // end its zero-length one there and then.
+  useLayoutEffect(
     () =>
       navigation.addListener('transitionEnd', event => {
         if (!event.data.closing) {
@@ -293,15 +298,23 @@ function Navigation({core}: {core: RouterCore}) {
         route.name === TAB_GROUP_SCREEN
           ? core.focusedTabOf(route.key)
           : {key: route.key, path: route.name};
-      return page
-        ? stackOptions(core.options.navigationOptions(page.key, page.path))
-        : {};
+      if (!page) {
+        return {};
+      }
+      const options = stackOptions(
+        core.options.navigationOptions(page.key, page.path),
+      );
+      return core.opensWithoutTransition(route.key)
+        ? {...options, ...withoutTransition()}
+        : options;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [version],
   );
   return (
-    <SafeAreaProvider>
+    // With the window's metrics the host gives at start, the pages are drawn
+    // in the first pass instead of after the native view reports its insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider value={DefaultTheme}>
         <BaseNavigationContainer
           ref={setup.ref}

@@ -747,3 +747,47 @@ describe('start-up chain', () => {
     expect(log).toEqual(['check 登录拦截器', 'verify 登录拦截器']);
   });
 });
+
+describe('the first page over a blank start page', () => {
+  const blankRoutes: RouteTable = {
+    ...routes,
+    '/bla': {component: Page, options: {header: null, blank: true}},
+  };
+  /** The keys of the stack's pages, in order, that open without a transition. */
+  const quiet = (core: RouterCore) =>
+    core.entries().map(e => core.opensWithoutTransition(e.key));
+
+  it.each<[string, RouteTable, Step[], boolean[]]>([
+    ['a push over it', blankRoutes, pushes('/a', '/b'), [false, true, false]],
+    [
+      'a replace of it',
+      blankRoutes,
+      [
+        ['replace', '/a'],
+        ['push', '/b'],
+      ],
+      [true, false],
+    ],
+    [
+      'a start page that is no blank page',
+      routes,
+      pushes('/a'),
+      [false, false],
+    ],
+  ])('%s', (_, table, steps, expected) => {
+    const {core, router} = setUp({routes: table});
+    run(router, steps);
+    expect(quiet(core)).toEqual(expected);
+  });
+
+  it('is the page the start-up chain resets to, and only in its first run', async () => {
+    const {core, router} = setUp({routes: blankRoutes});
+    router.init('/a', {});
+    await flush();
+    expect(quiet(core)).toEqual([true]);
+    router.init('/b', {});
+    await flush();
+    expect(stack(core)).toBe('/b');
+    expect(quiet(core)).toEqual([false]);
+  });
+});

@@ -101,6 +101,8 @@ export class RouterCore {
     this.inView.clear();
 
     const entry = this.stack.initialEntry(record.initialRouteOptions ?? {});
+    const blank = this.options.pageOptions(entry.key, entry.path).blank;
+    this.stack.startOnStandIn(blank === true ? entry.key : undefined);
     this.handover.restart([entry]);
     this.generation++;
     this.handleChange();
@@ -161,6 +163,11 @@ export class RouterCore {
   /** The chosen tab of a tab-group entry, as the stack last showed it. */
   focusedTabOf(stackKey: string): TabPage | undefined {
     return this.stack.focusedTabOf(stackKey);
+  }
+
+  /** The stack entry is the start's first page: it opens without a transition. */
+  opensWithoutTransition(stackKey: string): boolean {
+    return this.stack.opensWithoutTransition(stackKey);
   }
 
   /** Called after every change of the stack, whoever made it. */

@@ -32,6 +32,10 @@ function groupIndex(entries: StackEntry[]): number {
 export class StackOperations {
   /** Keys stay unique across `init`s, so a new drawing never meets an old key. */
   private keyCounter = 0;
+  /** The blank start page, while no page has covered or replaced it. */
+  private standIn?: string;
+  /** The page that first took the blank start page's place. */
+  private firstPage?: string;
 
   /** `setup` throws while the router has no table. */
   constructor(
@@ -78,6 +82,21 @@ export class StackOperations {
     );
   }
 
+  /**
+   * The stack starts on a blank page: the first page opened over it or in its
+   * place comes without a transition (a fade from a white page would only
+   * keep the user waiting). Pages opened later keep theirs.
+   */
+  startOnStandIn(key: string | undefined): void {
+    this.standIn = key;
+    this.firstPage = undefined;
+  }
+
+  /** The page opens without a transition: it is the start's first page. */
+  opensWithoutTransition(key: string): boolean {
+    return key === this.firstPage;
+  }
+
   /** push and replace: a page on top, or in place of the top one. */
   open(path: string, params: Params, replace: boolean): void {
     const destination = this.setup().table.resolve(path);
@@ -98,7 +117,7 @@ export class StackOperations {
       return;
     }
     const kept = replace ? entries.slice(0, -1) : entries;
-    port.setEntries([...kept, this.createEntry(destination, params)]);
+    port.setEntries([...kept, this.enter(entries, destination, params)]);
   }
 
   /** `back`: parameters merged into the page the pop reaches. */
@@ -144,7 +163,8 @@ export class StackOperations {
   /** The stack becomes the page alone; pages are not asked. */
   resetTo(path: string, params: Params): void {
     const destination = this.requireRoute(path);
-    this.navigator().setEntries([this.createEntry(destination, params)]);
+    const port = this.navigator();
+    port.setEntries([this.enter(port.entries(), destination, params)]);
   }
 
   /** Closes the pages above the first `depth` without asking them; the first page stays. */
@@ -189,6 +209,22 @@ export class StackOperations {
       this.params.merge(tab.key, params);
       this.navigator().selectTab(entry.key, tabIndex);
     }
+  }
+
+  /** A new page on top of `entries`; the first one over the blank start page is marked. */
+  private enter(
+    entries: StackEntry[],
+    destination: Destination,
+    params: Params,
+  ): StackEntry {
+    const entry = this.createEntry(destination, params);
+    if (this.standIn !== undefined) {
+      if (entries[entries.length - 1]?.key === this.standIn) {
+        this.firstPage = entry.key;
+      }
+      this.standIn = undefined;
+    }
+    return entry;
   }
 
   private createEntry(

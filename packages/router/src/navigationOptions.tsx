@@ -111,15 +111,22 @@ export function stackOptions(options: RouteOptions): StackNavigationOptions {
     out.gestureEnabled = swipe;
   }
   if (options.animationEnabled === false) {
-    // The stack still runs its transition's timing over an unmoving card;
-    // a zero duration ends it in the same frame.
-    out.animationEnabled = false;
-    out.transitionSpec = {open: NO_TRANSITION, close: NO_TRANSITION};
+    Object.assign(out, withoutTransition());
   }
   if (options.type === 'fade') {
     out.cardStyleInterpolator = CardStyleInterpolators.forFadeFromCenter;
   }
   return out;
+}
+
+/** Stack options for a page that comes and goes without a transition. */
+export function withoutTransition(): StackNavigationOptions {
+  // The stack still runs its transition's timing over an unmoving card;
+  // a zero duration ends it in the same frame.
+  return {
+    animationEnabled: false,
+    transitionSpec: {open: NO_TRANSITION, close: NO_TRANSITION},
+  };
 }
 
 export function tabOptions(

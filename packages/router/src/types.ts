@@ -82,6 +82,12 @@ export interface RouteOptions {
   type?: string;
   /** false: the page comes and goes without a transition. */
   animationEnabled?: boolean;
+  /**
+   * true: a page that stands in until the real first page opens. On the
+   * initial route, the page that first covers or replaces it opens without
+   * a transition, so that it is on screen as soon as it is drawn.
+   */
+  blank?: boolean;
   tabBarIcon?: {render(props: TabBarIconProps): ReactNode}['render'];
   tabBarLabel?: string;
   tabBarOnPress?: {handle(event: TabBarPressEvent): void}['handle'];

@@ -1,8 +1,7 @@
 import {logger} from '@staff/logger';
 import type {PageHoc} from '@staff/router';
 import {expectConsole} from '@test/console';
-import {BackHandler} from 'react-native';
-import {EventBus, Loading} from '../../lib';
+import {EventBus} from '../../lib';
 import {getConfig, mergeConfig} from '../config/ConfigStore';
 import {InjectNavigation, InjectPageEventHoc} from '../decorators';
 import {InjectBackHandler, InjectRouter, RouterManager} from '../router';
@@ -200,18 +199,26 @@ describe('page decorators', () => {
 
 describe('the back key', () => {
   it('hides the loading overlay and is not consumed', () => {
-    const hide = jest.spyOn(Loading, 'hide').mockImplementation(() => {});
-    const listeners: Array<() => boolean> = [];
-    jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_name, listener) => {
-        listeners.push(listener as () => boolean);
-        return {remove: () => {}};
-      });
-    createApplication({}, {'/': {component: () => null}});
-    const results = listeners.map(listener => listener());
-    expect(hide).toHaveBeenCalled();
-    expect(results[results.length - 1]).toBe(false);
+    // The listener is installed once per process: a fresh module graph.
+    jest.isolateModules(() => {
+      const lib = require('../../lib') as typeof import('../../lib');
+      const {BackHandler} =
+        require('react-native') as typeof import('react-native');
+      const hide = jest.spyOn(lib.Loading, 'hide').mockImplementation(() => {});
+      const listeners: Array<() => boolean> = [];
+      jest
+        .spyOn(BackHandler, 'addEventListener')
+        .mockImplementation((_name, listener) => {
+          listeners.push(listener as () => boolean);
+          return {remove: () => {}};
+        });
+      const fresh =
+        require('./createApplication') as typeof import('./createApplication');
+      fresh.createApplication({}, {'/': {component: () => null}});
+      const results = listeners.map(listener => listener());
+      expect(hide).toHaveBeenCalled();
+      expect(results[results.length - 1]).toBe(false);
+    });
   });
 });
 

@@ -202,6 +202,28 @@ export function handleRouterCommand(payload: unknown): void {
   }
 }
 
+let processListenersInstalled = false;
+
+/**
+ * The host's router commands and the back key, heard once per process: a
+ * host that keeps its JS context draws the root again and so builds the
+ * application again. Both act on the one router and the one loading
+ * overlay, so they serve whichever root is mounted now.
+ */
+function installProcessListeners(): void {
+  if (processListenersInstalled) {
+    return;
+  }
+  processListenersInstalled = true;
+  NativeEventReminder.addEventListener('RouterEvent', handleRouterCommand);
+  // Registered after the router's own listener, so this runs first and the
+  // key still reaches the page and the router.
+  BackHandler.addEventListener('hardwareBackPress', () => {
+    Loading.hide();
+    return false;
+  });
+}
+
 export function createApplication(
   appConfig: ConfigRecord,
   routeConfig: ConfigRecord,
@@ -267,20 +289,13 @@ export function createApplication(
     eventBus: EventBus,
   });
 
-  NativeEventReminder.addEventListener('RouterEvent', handleRouterCommand);
+  installProcessListeners();
 
   NavigationBar.NavigationBarDefaultConfig({
     headerBackImage: header.backImage as never,
     headerStyle: header.headerStyle as never,
     headerTitleStyle: header.headerTitleStyle as never,
     backHandle: () => RouterManager.getRouter().pop(),
-  });
-
-  // Registered after the router's own listener, so this runs first and the
-  // key still reaches the page and the router.
-  BackHandler.addEventListener('hardwareBackPress', () => {
-    Loading.hide();
-    return false;
   });
 
   const RouterApp = RouterManager.getApplication() as ComponentType;

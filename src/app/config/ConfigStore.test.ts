@@ -30,9 +30,17 @@ describe('the configuration store', () => {
     });
   });
 
+  /** A host whose constants read fails, as a broken native module's does. */
+  const throwingConstants = () => {
+    host.TemplateModule.handle.getConstants = () => {
+      throw new Error('constants unreadable');
+    };
+  };
+
   it.each([
     ['without constants', () => host.TemplateModule.withoutConstants()],
     ['without the module', () => host.withoutModule('TemplateModule')],
+    ['whose constants read throws', throwingConstants],
   ])('falls back on a host %s', (_name, setUp) => {
     setUp();
     const store = loadStore();
@@ -42,6 +50,26 @@ describe('the configuration store', () => {
     expect(store.getConfig('phpHostUrl')).toBe(
       'https://php.production.test.invalid',
     );
+  });
+
+  it('warns once of a constants read that throws, however often it is read', () => {
+    throwingConstants();
+    jest.resetModules();
+    const {logger} = require('@staff/logger') as typeof import('@staff/logger');
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    require('./ConfigStore');
+    const {templateConstants} = require('./nativeHost') as HostModule;
+    expect(templateConstants()).toEqual({});
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'host_constants_failed',
+      expect.objectContaining({
+        module: 'TemplateModule',
+        message: 'constants unreadable',
+      }),
+      {category: 'application'},
+    );
+    warn.mockRestore();
   });
 
   it('overwrites top-level keys whole, omits keys, and shows later writes through getAllConfig', () => {

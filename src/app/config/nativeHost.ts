@@ -5,6 +5,7 @@
  * record, empty where no host offers the module; optional operations are
  * tested for before each call.
  */
+import {logger} from '@staff/logger';
 // The conventions every host-module wrapper follows; not a member of the
 // library entry, so taken from its own module.
 import {
@@ -45,14 +46,45 @@ export interface TemplateConstants {
   marketChannel?: string;
 }
 
-/** The module's constant record; an empty record for a host without constants. */
+const MODULE_NAMES = new Map<HostModule, string>([
+  [TemplateModule, 'TemplateModule'],
+  [LogModule, 'LogModule'],
+]);
+/** Modules whose failed constants read has been logged: once is enough. */
+const failedReads = new Set<HostModule>();
+
+/**
+ * The module's constant record; an empty record for a host without
+ * constants, and for one whose read throws: the store's first record reads
+ * them as the bundle loads, and a throw there would stop it before "RN" is
+ * registered.
+ */
 export function hostConstants(module: HostModule): Record<string, unknown> {
   const read = module.getConstants;
   if (typeof read !== 'function') {
     return {};
   }
-  const constants = read.call(module);
-  return constants && typeof constants === 'object' ? constants : {};
+  let constants: unknown;
+  try {
+    constants = read.call(module);
+  } catch (error) {
+    if (!failedReads.has(module)) {
+      failedReads.add(module);
+      logger.warn(
+        'host_constants_failed',
+        {
+          desc: '读取原生常量失败',
+          module: MODULE_NAMES.get(module) ?? 'unknown',
+          message: error instanceof Error ? error.message : String(error),
+        },
+        {category: 'application'},
+      );
+    }
+    return {};
+  }
+  return constants && typeof constants === 'object'
+    ? (constants as Record<string, unknown>)
+    : {};
 }
 
 export function templateConstants(): TemplateConstants {

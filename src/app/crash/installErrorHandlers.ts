@@ -13,6 +13,7 @@ type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsApi {
   setGlobalHandler(handler: GlobalHandler): void;
   getGlobalHandler(): GlobalHandler;
+  reportFatalError(error: unknown): void;
 }
 
 const APPLICATION = {category: 'application'};
@@ -95,6 +96,19 @@ export function installErrorHandlers(): void {
     const handler = errorUtils()?.getGlobalHandler() ?? handleGlobalError;
     handler(consoleReport(first));
   };
+}
+
+/**
+ * A start that cannot run, reported as the host reports an uncaught error
+ * at load: a fatal error through the global handler, whatever the
+ * environment. Without a global handler (a web page) the error is thrown.
+ */
+export function reportStartFailure(error: unknown): void {
+  const utils = errorUtils();
+  if (!utils) {
+    throw error;
+  }
+  utils.reportFatalError(error);
 }
 
 export function handleComponentDidCatch(error: unknown, info: unknown): void {

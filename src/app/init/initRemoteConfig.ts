@@ -11,6 +11,7 @@ import {
 } from '../../lib';
 import {getConfig, mergeConfig, omitConfig} from '../config/ConfigStore';
 import {RouterManager} from '../router';
+import {readThemesConfig} from '../themes/themeImages';
 import {
   hasOperation,
   nativeAppBridge,
@@ -57,11 +58,17 @@ export function createThemesMerger(themesOptions: ThemesOptions) {
     if (!themesOptions.isOpen) {
       return;
     }
+    const drawnFrom = JSON.stringify(readThemesConfig());
     mergeConfig({themesConfig});
     EventBus.dispatch('ThemesConfigChangeEvent');
     // Default headers drawn before any theme have no themed background that
-    // would ask for this, so the first theme would wait for a navigation.
-    RouterManager.refreshNavigationOptions();
+    // would ask for this, so the first theme would wait for a navigation. A
+    // record that reads as the theme in use (the host's empty one at start
+    // among them) changes no header: redrawing them all would only cost the
+    // start its time.
+    if (JSON.stringify(readThemesConfig()) !== drawnFrom) {
+      RouterManager.refreshNavigationOptions();
+    }
   };
 }
 

@@ -48,6 +48,20 @@ function scheduleRetry(): void {
   pendingRetries.add(timer);
 }
 
+/** 2000-01-01T00:00:00Z in ms. */
+const EARLIEST_SERVER_TIME = Date.UTC(2000, 0, 1);
+
+/**
+ * The one reading of a server clock value, the clock reply's and the web
+ * cookie's alike: a time in ms, or nothing. A time before 2000 is a server
+ * that has lost its clock or one that counts in seconds; taken as ms it
+ * would put every signed request and every activation time in 1970.
+ */
+function serverClockValue(value: unknown): number | undefined {
+  const time = StandardTime.parseTime(value);
+  return time !== undefined && time >= EARLIEST_SERVER_TIME ? time : undefined;
+}
+
 function serverTimeOf({
   message,
   currentTime,
@@ -56,9 +70,7 @@ function serverTimeOf({
   if (recordOf(message).code != 0) {
     return undefined;
   }
-  const time = StandardTime.parseTime(currentTime);
-  // The epoch itself, or before it, is a server that has lost its clock.
-  return time !== undefined && time > 0 ? time : undefined;
+  return serverClockValue(currentTime);
 }
 
 export async function updateCurrentTime(): Promise<number | undefined> {
@@ -88,9 +100,12 @@ export async function updateCurrentTime(): Promise<number | undefined> {
 }
 
 function takeWebCookieTime(): void {
-  const cookieTime = Util.getCookie('serverTime');
-  if (cookieTime) {
-    StandardTime.updateTime(cookieTime);
+  const cookie = Util.getCookie('serverTime');
+  if (cookie) {
+    const time = serverClockValue(cookie);
+    if (time !== undefined) {
+      StandardTime.updateTime(time);
+    }
     Util.setCookie('serverTime', '');
   }
 }

@@ -102,6 +102,24 @@ describe('theme records', () => {
     EventBus.removeEventListener('ThemesConfigChangeEvent', changed);
     mergeConfig({themesConfig: undefined});
   });
+
+  it('redraw the headers when the theme they are drawn from changes, and only then', () => {
+    const {RouterManager} = require('../router') as typeof import('../router');
+    const refresh = jest
+      .spyOn(RouterManager, 'refreshNavigationOptions')
+      .mockImplementation(() => {});
+    const merge = createThemesMerger({isOpen: true});
+    // The host's "no theme" is the theme the default headers are drawn from.
+    merge({});
+    expect(refresh).not.toHaveBeenCalled();
+    merge({imagePath: '/a/'});
+    merge({imagePath: '/a/'});
+    expect(refresh).toHaveBeenCalledTimes(1);
+    merge({imagePath: '/b/', extend: {topBgColor: 'nocolour'}});
+    expect(refresh).toHaveBeenCalledTimes(2);
+    refresh.mockRestore();
+    mergeConfig({themesConfig: undefined});
+  });
 });
 
 describe('initRemoteConfig', () => {

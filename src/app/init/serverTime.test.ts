@@ -27,8 +27,11 @@ async function waitOutRetries() {
 const serverNow = () =>
   (require('../../lib') as typeof import('../../lib')).StandardTime.getTime();
 
+/** The device clock in these tests; the server's runs a few seconds ahead. */
+const NOW = Date.UTC(2024, 4, 1);
+
 beforeEach(() => {
-  jest.useFakeTimers({now: 1_000_000});
+  jest.useFakeTimers({now: NOW});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 
@@ -52,23 +55,28 @@ describe('the server clock', () => {
   it.each([
     [
       'a reply with code 0 sets the server time',
-      {message: {code: 0}, currentTime: 1_005_000},
-      1_005_000,
+      {message: {code: 0}, currentTime: NOW + 5000},
+      NOW + 5000,
     ],
     [
       'a code of "0" as text counts too',
-      {message: {code: '0'}, currentTime: '1003000'},
-      1_003_000,
+      {message: {code: '0'}, currentTime: String(NOW + 3000)},
+      NOW + 3000,
+    ],
+    [
+      'the first moment of 2000 is a time',
+      {message: {code: 0}, currentTime: Date.UTC(2000, 0, 1)},
+      Date.UTC(2000, 0, 1),
     ],
     [
       'another code sets the device time',
-      {message: {code: 7}, currentTime: 9_999_999},
-      1_000_000,
+      {message: {code: 7}, currentTime: NOW + 9000},
+      NOW,
     ],
     [
       'a time that is no number counts as none',
       {message: {code: 0}, currentTime: 'soon'},
-      1_000_000,
+      NOW,
     ],
   ])('%s', async (_name, reply, expected) => {
     const clock = loadClock();
@@ -84,29 +92,62 @@ describe('the server clock', () => {
     ['blanks', '  '],
     ['false', false],
     ['an empty list', []],
-    ['a list of one time', [1_005_000]],
+    ['a list of one time', [NOW + 5000]],
     ['a record', {}],
-    ['an ISO text', '1970-01-01T00:16:45Z'],
+    ['an ISO text', '2024-05-01T00:00:05Z'],
     ['no time at all', undefined],
     ['the epoch', 0],
     ['the epoch as text', '0'],
     ['before the epoch', -5],
+    ['1 ms', 1],
+    ['1 as text', '1'],
+    ['half a ms', 0.5],
+    ['a time in seconds', Math.floor((NOW + 5000) / 1000)],
+    ['a time in seconds as text', String(Math.floor((NOW + 5000) / 1000))],
+    ['the last moment of 1999', Date.UTC(2000, 0, 1) - 1],
   ])(
     'a code-0 reply whose time is %s leaves the clock on the device time, never 1970',
     async (_name, currentTime) => {
       const clock = loadClock();
       scriptReplies(
-        {message: {code: 0}, currentTime: 1_005_000},
+        {message: {code: 0}, currentTime: NOW + 5000},
         {message: {code: 0}, currentTime},
       );
       await clock.updateCurrentTime();
-      expect(serverNow()).toBe(1_005_000);
+      expect(serverNow()).toBe(NOW + 5000);
       await clock.updateCurrentTime();
-      expect(serverNow()).toBe(1_000_000);
+      expect(serverNow()).toBe(NOW);
       // Counted as an answer: nothing is retried.
       jest.advanceTimersByTime(10_000);
       await flush();
       expect(get).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['a time in ms', String(NOW + 7000), NOW + 7000],
+    ['"0"', '0', NOW],
+    ['"-1"', '-1', NOW],
+    ['"1"', '1', NOW],
+    ['a time in seconds', String(Math.floor((NOW + 7000) / 1000)), NOW],
+    ['no number', 'yesterday', NOW],
+  ])(
+    'on the web, the "serverTime" cookie with %s sets the clock only when it is a time, and is cleared',
+    (_name, cookie, expected) => {
+      const clock = loadClock();
+      const lib = require('../../lib') as typeof import('../../lib');
+      jest.spyOn(lib.PlatformCheck, 'isWeb').mockReturnValue(true);
+      jest.spyOn(lib.Util, 'getCookie').mockReturnValue(cookie);
+      const setCookie = jest
+        .spyOn(lib.Util, 'setCookie')
+        .mockImplementation(() => {});
+      // The request never answers: only the cookie sets the clock.
+      scriptReplies();
+      get.mockImplementation(() => new Promise(() => {}));
+      const cleanUp = clock.initServerTime({}, undefined);
+      expect(serverNow()).toBe(expected);
+      expect(setCookie).toHaveBeenCalledWith('serverTime', '');
+      cleanUp();
     },
   );
 
@@ -129,7 +170,7 @@ describe('the server clock', () => {
 
   it('keeps the retry budget for the process: a success in between does not renew it', async () => {
     const clock = loadClock();
-    const ok = {message: {code: 0}, currentTime: 1_002_000};
+    const ok = {message: {code: 0}, currentTime: NOW + 2000};
     // start fails, retry 1 succeeds; a later failure has retries 2 to 4 left.
     scriptReplies(new Error('down'), ok);
     const cleanUp = clock.initServerTime({}, undefined);

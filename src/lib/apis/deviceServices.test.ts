@@ -133,6 +133,16 @@ describe('DeviceInfo', () => {
   });
 });
 
+describe('a host whose device constants cannot be read', () => {
+  it('gives the constants of a host without them', () => {
+    host.module('ZDDeviceInfo').handle.getConstants = () => {
+      throw new Error('constants unreadable');
+    };
+    const {DeviceInfo} = freshLoad();
+    expect(DeviceInfo.getStatusBarHeight()).toBeUndefined();
+  });
+});
+
 describe('a host without the device modules', () => {
   const savedFacility = NativeModules.RNDeviceInfo;
   const savedOrientation = NativeModules.Orientation;

@@ -30,7 +30,13 @@ export function hostConstant<T = unknown>(
   key: string,
 ): T | undefined {
   const read = module?.getConstants;
-  const constants = typeof read === 'function' ? read.call(module) : undefined;
+  let constants: Record<string, unknown> | undefined;
+  try {
+    constants = typeof read === 'function' ? read.call(module) : undefined;
+  } catch {
+    // A read that fails gives what a host without constants gives.
+    constants = undefined;
+  }
   return constants && typeof constants === 'object'
     ? (constants[key] as T | undefined)
     : undefined;
