@@ -10,9 +10,9 @@ import {
   PlatformCheck,
   portalRegistry,
 } from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {pageParamsOf} from '../hostProps';
-import {isUnsafeJumpPath} from './jumpGuard';
+import {isUnsafeJumpPath} from '../../shell/jumpGuard';
 import {recordOf} from '../../shared/values';
 
 const FIRST_PORTAL_KEY = 10000;

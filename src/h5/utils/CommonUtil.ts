@@ -4,7 +4,7 @@
  * test new login passwords; the rest are kept for pages that want them.
  */
 import {Dimensions, TextStyle} from 'react-native';
-import {getConfig, isIOS as browserOnIOS} from '../../app/config/ConfigStore';
+import {getConfig, isIOS as browserOnIOS} from '../../shell/config/ConfigStore';
 import {DeviceInfo, PlatformCheck, STD} from '../../lib';
 import {userAgent as browserUserAgent} from '../../lib/apis/PlatformCheck';
 import {h5Setting} from './deploymentSettings';

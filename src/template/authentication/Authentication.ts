@@ -11,7 +11,7 @@ import {
   SystemModal,
   type OrientationName,
 } from '../../lib';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {appNotification, appScheme} from '../../app/jumps/appNotification';
 import {log} from '../../account/appServices';
 import {EmptyHolder} from './EmptyHolder';

@@ -8,7 +8,7 @@ import {host} from '@test/host';
 import {restartUserStore} from '@test/userStore';
 import userManager from '../../account/userManagerExtension';
 import {appNotification} from '../../app/jumps/appNotification';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {
   EventBus,
   Orientation,

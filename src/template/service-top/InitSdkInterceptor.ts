@@ -3,7 +3,7 @@
  * passes at once and marks the step done. The HTTP common parameters and the
  * log records send the device id only from then on.
  */
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
 
 export class InitSdkInterceptor extends BaseInterceptor {
   static override interceptorName = 'SDK初始化拦截器';

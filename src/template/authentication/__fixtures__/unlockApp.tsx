@@ -10,7 +10,7 @@ import {host} from '@test/host';
 import type {Params} from '@staff/router';
 import {createApplication} from '../../../app/application/createApplication';
 import appConfig from '../../../app/config/appConfig';
-import {deepMerge, type ConfigRecord} from '../../../app/config/deepMerge';
+import {deepMerge, type ConfigRecord} from '../../../shell/config/deepMerge';
 import {
   type Backend,
   emptyDevice,

@@ -15,7 +15,7 @@ import {
   lookUpHostModule,
   promised,
   type HostModuleHandle,
-} from '../../lib/apis/hostModule';
+} from '../lib/apis/hostModule';
 
 export type HostModule = HostModuleHandle;
 
