@@ -42,8 +42,9 @@ export interface JumpNames {
 }
 
 /**
- * What a jump needs of the optional unlock, handed in by the shell: the
- * unlock module reads the pending jumps, so the jumps cannot import it back.
+ * What a jump needs of the optional unlock, handed in by the init sequence,
+ * which wires the jumps and the unlock together: each reads the other only
+ * through what it is handed.
  */
 export interface UnlockSwitch {
   /** Whether the optional unlock is switched on. */

@@ -10,6 +10,7 @@ import {host} from '@test/host';
 import type {Params} from '@staff/router';
 import {createApplication} from '../../../app/application/createApplication';
 import appConfig from '../../../app/config/appConfig';
+import {pendingJumps} from '../../../app/jumps/appNotification';
 import {deepMerge, type ConfigRecord} from '../../../shell/config/deepMerge';
 import {
   type Backend,
@@ -56,7 +57,11 @@ export async function startUnlockApp({
     config,
     signInRoutes as unknown as ConfigRecord,
   );
-  stopChecker = Authentication.init(config.authenticationOptions as object, {});
+  stopChecker = Authentication.init(
+    config.authenticationOptions as object,
+    {},
+    pendingJumps,
+  );
   drawn = render(<Application />);
   await act(async () => {
     router().init(path, {});
