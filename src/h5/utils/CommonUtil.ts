@@ -8,7 +8,10 @@ import {getConfig, isIOS as browserOnIOS} from '../../shell/config/ConfigStore';
 import {DeviceInfo, PlatformCheck, STD} from '../../lib';
 import {userAgent as browserUserAgent} from '../../lib/apis/PlatformCheck';
 import {h5Setting} from './deploymentSettings';
-import {checkDealPasswordRule, verifyPassword} from './passwordRules';
+import {
+  checkDealPasswordRule,
+  verifyPassword,
+} from '../../account/login/passwordRules';
 import {appendUrlParams, buildFullUrl, hasUrlParam, parseURI} from './urlUtil';
 
 /** The browser's user agent, lower-cased; native builds have none. */
