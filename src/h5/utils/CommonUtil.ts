@@ -8,10 +8,8 @@ import {getConfig, isIOS as browserOnIOS} from '../../shell/config/ConfigStore';
 import {DeviceInfo, PlatformCheck, STD} from '../../lib';
 import {userAgent as browserUserAgent} from '../../lib/apis/PlatformCheck';
 import {h5Setting} from './deploymentSettings';
-import {
-  checkDealPasswordRule,
-  verifyPassword,
-} from '../../account/login/passwordRules';
+import {verifyPassword} from '../../account/login/passwordRules';
+import {checkDealPasswordRule} from './dealPasswordRule';
 import {appendUrlParams, buildFullUrl, hasUrlParam, parseURI} from './urlUtil';
 
 /** The browser's user agent, lower-cased; native builds have none. */
