@@ -25,8 +25,8 @@ import {
   templateConstants,
   type HostHttpClientConfig,
 } from '../shell/nativeHost';
+import {sdkStep} from '../shell/sdkStep';
 import {DeviceInfo, PlatformCheck, StandardTime} from '../lib';
-import {InitSdkInterceptor} from '../template/service-top/InitSdkInterceptor';
 import {apiGroups, type ApiCatalogue, type ClientKey} from './apiGroups';
 import {
   AppSecurityFilter,
@@ -114,8 +114,7 @@ function commonProducers(manager: UserManager): Record<string, Producer> {
     fundAccount: field('fundAccount'),
     version: getConfig('appVersion'),
     client: clientName(),
-    deviceId: () =>
-      InitSdkInterceptor.hasInitSdk ? DeviceInfo.getDeviceId() : '',
+    deviceId: () => (sdkStep.hasRun ? DeviceInfo.getDeviceId() : ''),
     timestamp: () => StandardTime.getTime(),
     encrypt: 1,
   };
