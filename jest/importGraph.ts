@@ -156,3 +156,44 @@ export function reachableFrom(
   }
   return reached;
 }
+
+/** The folders (each ending in "/") and the single files that stand on one floor. */
+export type Floor = readonly string[];
+
+/** The floor a module stands on, 0 the lowest; undefined for a module on none. */
+export function floorOf(
+  floors: readonly Floor[],
+  module: string,
+): number | undefined {
+  const floor = floors.findIndex(places =>
+    places.some(place =>
+      place.endsWith('/') ? module.startsWith(place) : module === place,
+    ),
+  );
+  return floor < 0 ? undefined : floor;
+}
+
+/**
+ * Every import that goes up a floor, as "a -> b", from the modules `counts`
+ * keeps. A module on no floor neither climbs nor is climbed to.
+ */
+export function climbingImports(
+  graph: ImportGraph,
+  floors: readonly Floor[],
+  counts: (module: string) => boolean = () => true,
+): string[] {
+  const found: string[] = [];
+  for (const module of graph.modules.filter(counts)) {
+    const from = floorOf(floors, module);
+    if (from === undefined) {
+      continue;
+    }
+    for (const target of graph.importsOf.get(module) ?? []) {
+      const to = floorOf(floors, target);
+      if (to !== undefined && to > from) {
+        found.push(`${module} -> ${target}`);
+      }
+    }
+  }
+  return found;
+}

@@ -4,7 +4,7 @@
 require('./registerTs');
 const {performance} = require('perf_hooks');
 const {createLogger} = require('../packages/logger/src');
-const {filterArr} = require('../src/app/config/filterArr');
+const {filterArr} = require('../src/shell/config/filterArr');
 const {formatTime} = require('../src/app/logger/formatTime');
 
 const RECORDS = 10000;

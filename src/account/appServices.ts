@@ -5,7 +5,7 @@
  * call does nothing, and once it is, calls reach it unchanged.
  */
 import * as loggerPackage from '@staff/logger';
-import {filterArr} from '../app/config/filterArr';
+import {filterArr} from '../shell/config/filterArr';
 import * as library from '../lib';
 import {recordOf, textOf} from '../shared/values';
 

@@ -5,7 +5,7 @@
  * request-authentication filter, the common parameters, the time limit and
  * the reply and error handlers.
  */
-import '../app/config/themeGlobals';
+import '../shell/config/themeGlobals';
 import {
   DefaultAuthFilter,
   getStorage,
@@ -19,14 +19,14 @@ import {
   type HttpResponse,
   type RequestParams,
 } from '@staff/http-core';
-import {getConfig} from '../app/config/ConfigStore';
-import {deepMerge} from '../app/config/deepMerge';
+import {getConfig} from '../shell/config/ConfigStore';
+import {deepMerge} from '../shell/config/deepMerge';
 import {
   templateConstants,
   type HostHttpClientConfig,
-} from '../app/config/nativeHost';
+} from '../shell/nativeHost';
+import {sdkStep} from '../shell/sdkStep';
 import {DeviceInfo, PlatformCheck, StandardTime} from '../lib';
-import {InitSdkInterceptor} from '../template/service-top/InitSdkInterceptor';
 import {apiGroups, type ApiCatalogue, type ClientKey} from './apiGroups';
 import {
   AppSecurityFilter,
@@ -114,8 +114,7 @@ function commonProducers(manager: UserManager): Record<string, Producer> {
     fundAccount: field('fundAccount'),
     version: getConfig('appVersion'),
     client: clientName(),
-    deviceId: () =>
-      InitSdkInterceptor.hasInitSdk ? DeviceInfo.getDeviceId() : '',
+    deviceId: () => (sdkStep.hasRun ? DeviceInfo.getDeviceId() : ''),
     timestamp: () => StandardTime.getTime(),
     encrypt: 1,
   };

@@ -2,7 +2,7 @@
  * The remembered login account's key, and the key-value store that the login
  * pages and the H5 storage actions use for their own keys.
  */
-import '../app/config/themeGlobals';
+import '../shell/config/themeGlobals';
 import {LocalStorage} from '../lib';
 
 /** Phone number of the last successful sign-in, stored plain. */

@@ -22,7 +22,7 @@ interface App {
   httpService: typeof import('./httpService');
   userManager: typeof import('./userManagerExtension').default;
   appConfig: typeof import('../app/config/appConfig').default;
-  config: typeof import('../app/config/ConfigStore');
+  config: typeof import('../shell/config/ConfigStore');
   lib: typeof import('../lib');
   log: typeof import('./appServices').log;
   toast: typeof import('./appServices').toast;
@@ -43,7 +43,7 @@ async function startApp(
     await AsyncStorage.multiSet(values);
   }
   const appConfig = require('../app/config/appConfig').default;
-  const config = require('../app/config/ConfigStore');
+  const config = require('../shell/config/ConfigStore');
   // The root component copies the configuration's `config` keys into the store.
   config.mergeConfig(appConfig.config);
   return {

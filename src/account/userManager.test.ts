@@ -13,7 +13,7 @@ interface Loaded {
   UserManager: typeof import('./userManager').UserManager;
   EventBus: typeof import('../lib').EventBus;
   LocalStorage: typeof import('../lib').LocalStorage;
-  config: typeof import('../app/config/ConfigStore');
+  config: typeof import('../shell/config/ConfigStore');
   log: typeof import('./appServices').log;
 }
 
@@ -32,7 +32,7 @@ beforeEach(async () => {
     UserManager: require('./userManager').UserManager,
     EventBus: require('../lib').EventBus,
     LocalStorage: require('../lib').LocalStorage,
-    config: require('../app/config/ConfigStore'),
+    config: require('../shell/config/ConfigStore'),
     log: require('./appServices').log,
   };
   await m.AsyncStorage.clear();

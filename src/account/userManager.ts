@@ -7,9 +7,9 @@
  * Storage writes and removals are started and not awaited: the in-memory
  * record is what every reader sees at once.
  */
-import '../app/config/themeGlobals';
-import {getConfig, getENV} from '../app/config/ConfigStore';
-import {nativeAppBridge} from '../app/config/nativeHost';
+import '../shell/config/themeGlobals';
+import {getConfig, getENV} from '../shell/config/ConfigStore';
+import {nativeAppBridge} from '../shell/nativeHost';
 import {EventBus, LocalStorage, PlatformCheck, TripleDES} from '../lib';
 import type {EventHandler} from '../lib';
 import {errorFields, log} from './appServices';

@@ -4,7 +4,7 @@
  * application, runs the init sequence once mounted and then opens the
  * first page through the router.
  */
-import './config/themeGlobals';
+import '../shell/config/themeGlobals';
 import React, {Component, ComponentType, ErrorInfo, ReactNode} from 'react';
 import {logger} from '@staff/logger';
 import {LocalStorage, PlatformCheck} from '../lib';
@@ -19,10 +19,14 @@ import {
   channelTree,
   findChannelRoute,
   getNetWorkWeb,
-} from './config/channel';
-import {getConfig, mergeConfig, syncRNConfig} from './config/ConfigStore';
-import {deepMerge, type ConfigRecord} from './config/deepMerge';
-import {templateConstants} from './config/nativeHost';
+} from '../shell/config/channel';
+import {
+  getConfig,
+  mergeConfig,
+  syncRNConfig,
+} from '../shell/config/ConfigStore';
+import {deepMerge, type ConfigRecord} from '../shell/config/deepMerge';
+import {templateConstants} from '../shell/nativeHost';
 import {
   handleComponentDidCatch,
   installErrorHandlers,
@@ -31,7 +35,7 @@ import {getProps, pageParamsOf, type HostProps} from './hostProps';
 import {init} from './init/init';
 import {appNotification, appScheme} from './jumps/appNotification';
 import {loggerWrapper} from './logger/LoggerWrapper';
-import {RouterManager} from './router';
+import {RouterManager} from '../shell/router';
 import appRoutes from './routes/appRoutes';
 import type {ApplicationHooks} from './applicationHooks';
 import {recordOf} from '../shared/values';

@@ -4,11 +4,11 @@
  */
 export {AppDownload, ToolsHTML, ToolsHTMLComponent} from './tools';
 export {Authentication} from '../template/authentication';
-export {LogModule, TemplateModule} from './config/nativeHost';
+export {LogModule, TemplateModule} from '../shell/nativeHost';
 export {TabIcon} from './themes';
 export {appScheme} from './jumps/appNotification';
-export {channel} from './config/channel';
-export {getAllConfig, getConfig, getENV} from './config/ConfigStore';
+export {channel} from '../shell/config/channel';
+export {getAllConfig, getConfig, getENV} from '../shell/config/ConfigStore';
 export {httpClients, service} from '../account/httpService';
 export {toolsHttpClient} from './tools/toolsHttp';
 export {userManager, extend as userManagerExtend} from '../account/userManager';

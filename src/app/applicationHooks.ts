@@ -2,7 +2,7 @@ import type {Component, ComponentType, ReactNode} from 'react';
 import type {NetworkHooks} from '../account/httpService';
 import type {UnlockHooks} from '../template/authentication/SafetyManager';
 import type {FactoryHooks} from './application/createApplication';
-import type {ConfigRecord} from './config/deepMerge';
+import type {ConfigRecord} from '../shell/config/deepMerge';
 import type {HostProps} from './hostProps';
 import type {JumpHooks} from './jumps/createJumpHandler';
 

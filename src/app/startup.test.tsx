@@ -28,9 +28,9 @@ function startApp(
 }
 
 const currentPath = (): unknown =>
-  require('./router').RouterManager.getRouter().getCurrent();
+  require('../shell/router').RouterManager.getRouter().getCurrent();
 const lastStack = (): unknown =>
-  require('./router').RouterManager.getLastStack();
+  require('../shell/router').RouterManager.getLastStack();
 
 async function storeSignedInUser() {
   jest.resetModules();
@@ -65,9 +65,9 @@ async function webViewAddresses(): Promise<string[]> {
 async function loginPageShown(): Promise<true> {
   await testing.waitFor(
     () =>
-      expect(require('./router').RouterManager.getRouter().getCurrent()).toBe(
-        '/login',
-      ),
+      expect(
+        require('../shell/router').RouterManager.getRouter().getCurrent(),
+      ).toBe('/login'),
     {timeout: 15000},
   );
   await testing.screen.findAllByText('登录', {}, {timeout: 15000});
@@ -113,7 +113,7 @@ describe('start-up', () => {
     };
     startApp({__target_page_url: '/'});
     await testing.screen.findByText('系统升级中', {}, {timeout: 15000});
-    const {RouterManager} = require('./router');
+    const {RouterManager} = require('../shell/router');
     // Let the page finish entering before it is covered and shown again.
     await new Promise(resolve => setTimeout(resolve, 600));
     host.templateState.appConfig = {
@@ -131,7 +131,7 @@ describe('start-up', () => {
     await storeSignedInUser();
     startApp({__target_page_url: '/nowhere', __target_page_params: {a: 1}});
     await webViewAddresses();
-    const {RouterManager} = require('./router');
+    const {RouterManager} = require('../shell/router');
     expect(RouterManager.getRouter().getCurrent()).toBe('/');
   });
 
@@ -144,12 +144,12 @@ describe('start-up', () => {
     });
     await testing.waitFor(
       () =>
-        expect(require('./router').RouterManager.getLastStack().path).toBe(
-          '/webview',
-        ),
+        expect(
+          require('../shell/router').RouterManager.getLastStack().path,
+        ).toBe('/webview'),
       {timeout: 15000},
     );
-    const {RouterManager} = require('./router');
+    const {RouterManager} = require('../shell/router');
     expect(RouterManager.getLastStack()).toMatchObject({
       path: '/webview',
       fromUrl: '/',
@@ -192,7 +192,7 @@ describe('start-up', () => {
     expect(lastStack()).toMatchObject({path: '/openapp', params: {}});
     // The jump by event reset the app to "/" first.
     await testing.act(async () =>
-      require('./router').RouterManager.getRouter().pop(),
+      require('../shell/router').RouterManager.getRouter().pop(),
     );
     expect(currentPath()).toBe('/');
   });
@@ -237,7 +237,7 @@ describe('start-up', () => {
   it('keeps one login page when the host resets the router while the login page waits', async () => {
     startApp({__target_page_url: '/'});
     await loginPageShown();
-    const {RouterManager} = require('./router');
+    const {RouterManager} = require('../shell/router');
     const {logger} = require('@staff/logger') as typeof import('@staff/logger');
     const debug = jest.spyOn(logger, 'debug');
     await testing.act(async () => {
@@ -294,7 +294,7 @@ describe('start-up', () => {
       toolsConfig: {toolsUrl: 'http://127.0.0.1:9/tools', toolsAppKey: 'k1'},
     });
     startApp({__target_page_url: '/'});
-    const {getConfig} = require('./config/ConfigStore');
+    const {getConfig} = require('../shell/config/ConfigStore');
     expect(getConfig('toolsUrl')).toBe('http://127.0.0.1:9/tools');
     expect(getConfig('toolsAppKey')).toBe('k1');
     expect(getConfig('vlmUrl')).toBe('http://127.0.0.1:8901/h5');
@@ -325,7 +325,7 @@ describe('start-up', () => {
   it('removes the host subscriptions of the init steps when unmounted', async () => {
     startApp({__target_page_url: '/'});
     await loginPageShown();
-    const {getConfig} = require('./config/ConfigStore');
+    const {getConfig} = require('../shell/config/ConfigStore');
     host.emit('AppConfigUpdateEvent', {extend: {recordInfo: 'before'}});
     expect(getConfig('recordInfo')).toBe('before');
     await testing.act(async () => testing.screen.unmount());

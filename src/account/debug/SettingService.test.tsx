@@ -11,7 +11,7 @@ import {host} from '@test/host';
 import testSettings from '@settings/staging';
 import {startBackend} from '../../../local-services/backend';
 import appConfig from '../../app/config/appConfig';
-import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
+import {getConfig, mergeConfig} from '../../shell/config/ConfigStore';
 import {Toast} from '../../lib';
 import {httpClients, httpInit, service} from '../httpService';
 import {debugSettingRoutes} from './debugSettingRoutes';

@@ -5,8 +5,8 @@
  * new addresses once the host has taken them.
  */
 import {isWebAddress, type HttpCore} from '@staff/http-core';
-import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
-import {hasOperation, TemplateModule} from '../../app/config/nativeHost';
+import {getConfig, mergeConfig} from '../../shell/config/ConfigStore';
+import {hasOperation, TemplateModule} from '../../shell/nativeHost';
 import {LocalStorage} from '../../lib';
 import {errorFields, log} from '../appServices';
 import {textOf} from '../../shared/values';

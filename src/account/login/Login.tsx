@@ -13,7 +13,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import {useBackhanler, useLifeCycleEnhance} from '../../app/router';
+import {useBackhanler, useLifeCycleEnhance} from '../../shell/router';
 import type {Router} from '@staff/router';
 import {
   Button,

@@ -4,7 +4,7 @@
  * checks before the request and each failure.
  */
 import {fireEvent, screen} from '@testing-library/react-native';
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
 import {log} from '../appServices';
 import {LOGIN_ACCOUNT} from '../loginAccount';
 import {

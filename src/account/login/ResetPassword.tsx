@@ -14,7 +14,7 @@ import {
   STD,
   Toast,
 } from '../../lib';
-import {verifyPassword} from '../../h5/utils/passwordRules';
+import {verifyPassword} from './passwordRules';
 import {log, maskedLike} from '../appServices';
 import {GainIdentify} from './GainIdentify';
 import {

@@ -16,7 +16,7 @@ import {
   Toast,
   TouchableOpacity,
 } from '../../lib';
-import {verifyPassword} from '../../h5/utils/passwordRules';
+import {verifyPassword} from './passwordRules';
 import {FIRST_PASSWORD_FILLER} from '../apiGroups';
 import {errorFields, log} from '../appServices';
 import userManager from '../userManagerExtension';

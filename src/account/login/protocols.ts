@@ -4,7 +4,7 @@
  * and opened in the PDF page.
  */
 import {useEffect, useState} from 'react';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {Toast} from '../../lib';
 import {errorFields, log} from '../appServices';
 import {passes, requireReply, SERVER_ERROR_TEXT} from './replies';

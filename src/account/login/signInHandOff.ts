@@ -3,7 +3,7 @@
  * the phone number for the next sign-in, then hand over to whoever waits on
  * the sign-in.
  */
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {errorFields, log} from '../appServices';
 import LoginStorage, {LOGIN_ACCOUNT} from '../loginAccount';
 import type {UserInfo} from '../userManager';

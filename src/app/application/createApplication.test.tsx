@@ -2,9 +2,13 @@ import {logger} from '@staff/logger';
 import type {PageHoc} from '@staff/router';
 import {expectConsole} from '@test/console';
 import {EventBus} from '../../lib';
-import {getConfig, mergeConfig} from '../config/ConfigStore';
+import {getConfig, mergeConfig} from '../../shell/config/ConfigStore';
 import {InjectNavigation, InjectPageEventHoc} from '../decorators';
-import {InjectBackHandler, InjectRouter, RouterManager} from '../router';
+import {
+  InjectBackHandler,
+  InjectRouter,
+  RouterManager,
+} from '../../shell/router';
 import {
   createApplication,
   handleRouterCommand,

@@ -31,8 +31,8 @@ import {InitSdkInterceptor} from '../../template/service-top/InitSdkInterceptor'
 import {openAppRoutes} from '../../template/service-top/OpenApp';
 import {ServiceStopInterceptor} from '../../template/service-top/ServiceStopInterceptor';
 import {serviceStopRoutes} from '../../template/service-top/ServiceStopPage';
-import {deepMerge, type ConfigRecord} from '../config/deepMerge';
-import {TemplateModule} from '../config/nativeHost';
+import {deepMerge, type ConfigRecord} from '../../shell/config/deepMerge';
+import {TemplateModule} from '../../shell/nativeHost';
 import {
   InjectNavigation,
   InjectNoNetWork,
@@ -40,7 +40,11 @@ import {
   InjectStatusBar,
   InjectThemes,
 } from '../decorators';
-import {InjectBackHandler, InjectRouter, RouterManager} from '../router';
+import {
+  InjectBackHandler,
+  InjectRouter,
+  RouterManager,
+} from '../../shell/router';
 import {NavigationThemes, TabBarBackground} from '../themes';
 import {toolsRoutes} from '../tools/toolsRoutes';
 import {Blank} from './Blank';

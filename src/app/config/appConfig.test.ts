@@ -1,7 +1,7 @@
 import {host} from '@test/host';
 import {referenceEncrypt} from '@test/tripleDes';
 import testSettings from '@settings/staging';
-import {findChannelRoute} from './channel';
+import {findChannelRoute} from '../../shell/config/channel';
 
 type AppConfigModule = typeof import('./appConfig');
 
@@ -46,7 +46,7 @@ describe('the layered app configuration', () => {
 
   it('starts phpHostUrl on the staging address over HTTPS; the staging layer brings plain HTTP', () => {
     const mod = loadAppConfig('staging');
-    const {getConfig, mergeConfig} = require('./ConfigStore');
+    const {getConfig, mergeConfig} = require('../../shell/config/ConfigStore');
     expect(getConfig('phpHostUrl')).toBe('https://php.staging.test.invalid');
     mergeConfig((mod.default as unknown as Layered).config);
     expect(getConfig('phpHostUrl')).toBe('http://php.staging.test.invalid');

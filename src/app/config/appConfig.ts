@@ -3,7 +3,7 @@
  * block, then the override of the environment the host names. The root
  * component layers the channels and the environment override once more.
  */
-import './themeGlobals';
+import '../../shell/config/themeGlobals';
 import {networkSecurityConfig} from '../../account/networkSecurityConfig';
 import {LoginInterceptor} from '../../template/service-top/LoginInterceptor';
 import {
@@ -12,13 +12,17 @@ import {
   STD,
   type LibrarySettings,
 } from '../../lib';
-import {deepMerge, type ConfigRecord} from './deepMerge';
-import {getENV, isEnvName, type EnvName} from './env';
-import {filterArr} from './filterArr';
-import localConfig from './localConfig';
-import productionConfig from './productionConfig';
-import {optionalSetting, requireSettings, settingsOf} from './settings';
-import stagingConfig from './stagingConfig';
+import {deepMerge, type ConfigRecord} from '../../shell/config/deepMerge';
+import {getENV, isEnvName, type EnvName} from '../../shell/config/env';
+import {filterArr} from '../../shell/config/filterArr';
+import localConfig from '../../shell/config/localConfig';
+import productionConfig from '../../shell/config/productionConfig';
+import {
+  optionalSetting,
+  requireSettings,
+  settingsOf,
+} from '../../shell/config/settings';
+import stagingConfig from '../../shell/config/stagingConfig';
 
 const env = getENV();
 

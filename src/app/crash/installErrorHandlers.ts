@@ -4,8 +4,8 @@
  * app goes on. Nothing of it is installed in the "local" environment.
  */
 import {logger} from '@staff/logger';
-import {getConfig} from '../config/ConfigStore';
-import {nativeAppBridge} from '../config/nativeHost';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {nativeAppBridge} from '../../shell/nativeHost';
 
 type Fields = Record<string, unknown>;
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;

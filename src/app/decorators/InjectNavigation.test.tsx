@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Platform, Pressable, Text} from 'react-native';
 import type {RouteOptions} from '@staff/router';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {InjectNavigation} from './InjectNavigation';
 
 jest.useFakeTimers();

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import type {AnyComponent, HeaderSlot, PageHoc} from '@staff/router';
 import {NavigationBar, PlatformCheck, STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {asPage, pageName, PageProps} from './pageWrapper';
 
 /** What the UnionPay page SDK offers the page. */

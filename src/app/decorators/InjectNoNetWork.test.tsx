@@ -4,7 +4,7 @@ import {Text} from 'react-native';
 import {host} from '@test/host';
 import {advance, renderApp, setUpOverlayTests} from '@test/overlays';
 import type {RouteOptions} from '@staff/router';
-import {mergeConfig, omitConfig} from '../config/ConfigStore';
+import {mergeConfig, omitConfig} from '../../shell/config/ConfigStore';
 import {InjectNoNetWork} from './InjectNoNetWork';
 
 setUpOverlayTests();

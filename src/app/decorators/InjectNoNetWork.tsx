@@ -6,7 +6,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import type {PageHoc} from '@staff/router';
 import {NetInfo, PageNetworkError, Toast} from '../../lib';
-import {getConfig} from '../config/ConfigStore';
+import {getConfig} from '../../shell/config/ConfigStore';
 import {asPage, pageName, PageProps} from './pageWrapper';
 import {isOne, isZero} from '../../shared/values';
 

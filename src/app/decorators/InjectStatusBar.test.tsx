@@ -4,7 +4,7 @@ import {Platform, StatusBar, StyleSheet, Text} from 'react-native';
 import {statusBar} from '@test/overlayHost';
 import type {RouteOptions} from '@staff/router';
 import {EventBus, SafeAreaView} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {renderRouter, settle} from '../themes/__fixtures__/themesFixture';
 import {InjectNoNetWork} from './InjectNoNetWork';
 import {InjectStatusBar} from './InjectStatusBar';

@@ -2,7 +2,7 @@
  * The page decorators the application factory hands the router, but the
  * router's own back-key and router decorators.
  */
-import '../config/themeGlobals';
+import '../../shell/config/themeGlobals';
 
 export {InjectPageEventHoc} from '@staff/router';
 export {InjectThemes} from '../themes/InjectThemes';

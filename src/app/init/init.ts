@@ -7,11 +7,15 @@ import {httpInit} from '../../account/httpService';
 import userManager from '../../account/userManagerExtension';
 import {Authentication, SafetyManager} from '../../template/authentication';
 import {AreaService} from '../../template/choose-area';
-import {getConfig} from '../config/ConfigStore';
-import type {ConfigRecord} from '../config/deepMerge';
-import {nativeAppBridge} from '../config/nativeHost';
+import {getConfig} from '../../shell/config/ConfigStore';
+import type {ConfigRecord} from '../../shell/config/deepMerge';
+import {nativeAppBridge} from '../../shell/nativeHost';
 import type {ApplicationHooks} from '../applicationHooks';
-import {appNotification, appScheme} from '../jumps/appNotification';
+import {
+  appNotification,
+  appScheme,
+  pendingJumps,
+} from '../jumps/appNotification';
 import {toolsHttpInit} from '../tools/toolsHttp';
 import {initRemoteConfig, type ThemesOptions} from './initRemoteConfig';
 import {initServerTime, type StandardTimeOptions} from './initServerTime';
@@ -44,6 +48,7 @@ export async function init(
     Authentication.init(
       (appConfig.authenticationOptions as object | undefined) ?? {},
       applicationHooks,
+      pendingJumps,
     ),
     appNotification.init(props, applicationHooks, unlockSwitch),
     appScheme.init(props, applicationHooks, unlockSwitch),

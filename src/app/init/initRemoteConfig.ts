@@ -9,16 +9,20 @@ import {
   PlatformCheck,
   StandardTime,
 } from '../../lib';
-import {getConfig, mergeConfig, omitConfig} from '../config/ConfigStore';
-import {RouterManager} from '../router';
+import {
+  getConfig,
+  mergeConfig,
+  omitConfig,
+} from '../../shell/config/ConfigStore';
+import {RouterManager} from '../../shell/router';
 import {readThemesConfig} from '../themes/themeImages';
 import {
   hasOperation,
   nativeAppBridge,
   TemplateModule,
-} from '../config/nativeHost';
+} from '../../shell/nativeHost';
 import {toolsClientGet} from '../tools/toolsHttp';
-import {hasBegun, isRemoteTime} from './remoteTime';
+import {hasBegun, isRemoteTime} from '../../shell/remoteTime';
 import {recordOf} from '../../shared/values';
 
 export interface ThemesOptions {

@@ -1,7 +1,11 @@
 import {logger} from '@staff/logger';
 import {host} from '@test/host';
 import {EventBus, StandardTime} from '../../lib';
-import {getAllConfig, getConfig, mergeConfig} from '../config/ConfigStore';
+import {
+  getAllConfig,
+  getConfig,
+  mergeConfig,
+} from '../../shell/config/ConfigStore';
 import {
   createThemesMerger,
   initRemoteConfig,
@@ -104,7 +108,8 @@ describe('theme records', () => {
   });
 
   it('redraw the headers when the theme they are drawn from changes, and only then', () => {
-    const {RouterManager} = require('../router') as typeof import('../router');
+    const {RouterManager} =
+      require('../../shell/router') as typeof import('../../shell/router');
     const refresh = jest
       .spyOn(RouterManager, 'refreshNavigationOptions')
       .mockImplementation(() => {});

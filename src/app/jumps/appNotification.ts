@@ -1,3 +1,4 @@
+import type {PendingJumps} from '../../template/authentication';
 import {JumpHandler} from './createJumpHandler';
 
 class NotificationJumps extends JumpHandler {
@@ -45,3 +46,9 @@ export const appScheme = new SchemeJumps({
   hostEventType: 'AppScheme',
   hookName: 'appSchemeHandler',
 });
+
+/** The jumps as the foreground checker reads them when an unlock ends. */
+export const pendingJumps: PendingJumps = {
+  isPending: () =>
+    Boolean(appNotification.notificationPath || appScheme.schemePath),
+};

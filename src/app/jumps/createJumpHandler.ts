@@ -10,9 +10,9 @@ import {
   PlatformCheck,
   portalRegistry,
 } from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {pageParamsOf} from '../hostProps';
-import {isUnsafeJumpPath} from './jumpGuard';
+import {isUnsafeJumpPath} from '../../shell/jumpGuard';
 import {recordOf} from '../../shared/values';
 
 const FIRST_PORTAL_KEY = 10000;
@@ -42,8 +42,9 @@ export interface JumpNames {
 }
 
 /**
- * What a jump needs of the optional unlock, handed in by the shell: the
- * unlock module reads the pending jumps, so the jumps cannot import it back.
+ * What a jump needs of the optional unlock, handed in by the init sequence,
+ * which wires the jumps and the unlock together: each reads the other only
+ * through what it is handed.
  */
 export interface UnlockSwitch {
   /** Whether the optional unlock is switched on. */

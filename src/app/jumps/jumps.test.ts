@@ -2,7 +2,7 @@ import {host} from '@test/host';
 import type {RouterFun, RouterFunName, RouterInitRecord} from '@staff/router';
 
 type JumpsModule = typeof import('./appNotification');
-type Router = typeof import('../router');
+type Router = typeof import('../../shell/router');
 
 const Page = () => null;
 const routes = {
@@ -28,7 +28,7 @@ async function startApp(
   const {logger} = require('@staff/logger') as typeof import('@staff/logger');
   warn = jest.spyOn(logger, 'warn');
   jumps = require('./appNotification');
-  router = (require('../router') as Router).RouterManager;
+  router = (require('../../shell/router') as Router).RouterManager;
   router.init({
     routes,
     initialRouteOptions: {initialRouteName: '/bla'},
@@ -153,7 +153,7 @@ describe('notification and scheme jumps', () => {
 
   it('holds a jump while a start-up chain runs and releases it once the chain has passed', async () => {
     await startApp();
-    const {BaseInterceptor} = require('../router') as Router;
+    const {BaseInterceptor} = require('../../shell/router') as Router;
     const {EventBus} = require('../../lib') as typeof import('../../lib');
     const checked: string[] = [];
     class Gate extends BaseInterceptor {

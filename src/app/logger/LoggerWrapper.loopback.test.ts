@@ -10,7 +10,7 @@ import {
 import {until} from '@test/until';
 import {errorFields} from '../../account/appServices';
 import appConfig from '../config/appConfig';
-import {mergeConfig} from '../config/ConfigStore';
+import {mergeConfig} from '../../shell/config/ConfigStore';
 import {EventBus, PAGE_EVENT} from '../../lib';
 import {emitApiEvent, emitComponentEvent} from '../../lib/apis/LibraryLogEvent';
 import {

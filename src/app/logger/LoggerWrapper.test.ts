@@ -1,6 +1,6 @@
 import {host} from '@test/host';
 import {logger} from '@staff/logger';
-import {mergeConfig, omitConfig} from '../config/ConfigStore';
+import {mergeConfig, omitConfig} from '../../shell/config/ConfigStore';
 import {API_EVENT, COMPONENT_EVENT, EventBus, PAGE_EVENT} from '../../lib';
 import {LoggerWrapper, type PageStackEntry} from './LoggerWrapper';
 import {createNativeLogHost} from './logHost/native';

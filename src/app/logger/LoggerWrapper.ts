@@ -9,9 +9,9 @@ import {
   type LogLevel,
   type MaskingRule,
 } from '@staff/logger';
-import {getConfig} from '../config/ConfigStore';
-import {channel} from '../config/channel';
-import {templateConstants} from '../config/nativeHost';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {channel} from '../../shell/config/channel';
+import {templateConstants} from '../../shell/nativeHost';
 import {
   API_EVENT,
   COMPONENT_EVENT,

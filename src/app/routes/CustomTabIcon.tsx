@@ -1,6 +1,9 @@
 import React from 'react';
-import {getConfig} from '../config/ConfigStore';
-import {optionalSetting, type OptionalSettingKey} from '../config/settings';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {
+  optionalSetting,
+  type OptionalSettingKey,
+} from '../../shell/config/settings';
 import {TabIcon} from '../themes';
 
 export const TAB_TEXTS = ['工作台', 'AI助手', '我的'];

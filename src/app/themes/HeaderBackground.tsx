@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react';
 import {Image, ImageURISource, StyleSheet, View} from 'react-native';
 import {EventBus, STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {
   fileExists,
   imageSourceOf,

@@ -5,7 +5,7 @@ import {host} from '@test/host';
 import {devicePictures} from '@test/imageLoaderNative';
 import type {RouteOptions, RouteTable} from '@staff/router';
 import {NavigationBar, STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {InjectThemes} from './InjectThemes';
 import {NavigationThemes} from './NavigationThemes';
 import {

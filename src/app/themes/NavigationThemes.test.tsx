@@ -5,7 +5,7 @@ import {host} from '@test/host';
 import {devicePictures} from '@test/imageLoaderNative';
 import {deviceFiles} from '@test/blobUtilNative';
 import {EventBus, STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {HeaderBackground} from './HeaderBackground';
 import {NavigationThemes} from './NavigationThemes';
 import {

@@ -7,7 +7,7 @@ import {StyleSheet} from 'react-native';
 import type {RouteOptions} from '@staff/router';
 import {NavigationBar, STD, TouchableOpacity} from '../../lib';
 import type {NavBarThemeInfo} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {HeaderBackground} from './HeaderBackground';
 import {BackArrowIcon, CloseIcon} from './icons';
 import {readThemesConfig} from './themeImages';

@@ -6,7 +6,7 @@ import {devicePictures} from '@test/imageLoaderNative';
 import {deviceFiles} from '@test/blobUtilNative';
 import type {RouteEntry, RouterInitRecord} from '@staff/router';
 import {STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {TabBarBackground} from './TabBarBackground';
 import {TabIcon, TabIconProps} from './TabIcon';
 import {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import {STD} from '../../lib';
-import {RouterManager} from '../router';
+import {RouterManager} from '../../shell/router';
 import {fileExists, imageSourceOf, readThemesConfig} from './themeImages';
 import {useThemesChange} from './useThemesChange';
 

@@ -1,5 +1,5 @@
 /** The theme skin: themed headers, the tab bar background, tab icons and vector icons. */
-import '../config/themeGlobals';
+import '../../shell/config/themeGlobals';
 
 export {NavigationThemes} from './NavigationThemes';
 export type {RawNavBarThemeInfo} from './NavigationThemes';

@@ -5,7 +5,7 @@
  */
 import {Image, ImageURISource} from 'react-native';
 import {fileSystem} from '../../lib/apis/fileSystem';
-import {getConfig} from '../config/ConfigStore';
+import {getConfig} from '../../shell/config/ConfigStore';
 import {isRecord} from '../../shared/values';
 import {PlatformCheck} from '../../lib';
 

@@ -3,7 +3,7 @@ import {Linking, StyleSheet} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {renderApp} from '@test/overlays';
 import {WebViewDriver} from '@test/webView';
-import {mergeConfig, omitConfig} from '../config/ConfigStore';
+import {mergeConfig, omitConfig} from '../../shell/config/ConfigStore';
 import {NavigationBar, STD} from '../../lib';
 import {AppDownload} from './AppDownload';
 

@@ -14,7 +14,7 @@ import {
   WebView,
   PlatformCheck,
 } from '../../lib';
-import {getConfig} from '../config/ConfigStore';
+import {getConfig} from '../../shell/config/ConfigStore';
 
 export interface AppDownloadProps {
   /** 1 (the default) shows the navigation bar. */

@@ -25,7 +25,7 @@ import {withoutTransitions} from '@test/routes';
 import {until} from '@test/until';
 import {WebViewDriver} from '@test/webView';
 import {startH5Site, type H5Site} from '../../../local-services/h5site/h5Site';
-import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
+import {getConfig, mergeConfig} from '../../shell/config/ConfigStore';
 import {userManager} from '../../account/userManager';
 import {ScanPage} from '../documents';
 import {AIHome} from '../tabs/AIHome';

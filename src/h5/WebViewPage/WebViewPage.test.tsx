@@ -11,7 +11,7 @@ import {RouterManagerImpl} from '../../../packages/router/src/RouterManager';
 import {host} from '@test/host';
 import {renderApp} from '@test/overlays';
 import {WebViewDriver} from '@test/webView';
-import {mergeConfig} from '../../app/config/ConfigStore';
+import {mergeConfig} from '../../shell/config/ConfigStore';
 import {userManager} from '../../account/userManager';
 import {AIHome} from '../tabs/AIHome';
 import {Home} from '../tabs/Home';

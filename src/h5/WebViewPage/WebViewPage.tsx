@@ -8,8 +8,8 @@ import React, {useEffect, useMemo, useRef, useState} from 'react';
 import {BackHandler, StyleSheet, View} from 'react-native';
 import type {RouteOptions, Router, RouterPageProps} from '@staff/router';
 import {logger} from '@staff/logger';
-import {getConfig} from '../../app/config/ConfigStore';
-import {RouterManager, useLifeCycleEnhance} from '../../app/router';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {RouterManager, useLifeCycleEnhance} from '../../shell/router';
 import {userManager} from '../../account/userManager';
 import {
   DeviceInfo,

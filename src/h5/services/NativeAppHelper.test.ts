@@ -2,7 +2,7 @@ import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {reactModuleState} from '@test/host/ReactModule';
 import {templateState} from '@test/host/TemplateModule';
-import {getConfig, mergeConfig} from '../../app/config/ConfigStore';
+import {getConfig, mergeConfig} from '../../shell/config/ConfigStore';
 import {NativeAppHelper} from './NativeAppHelper';
 
 jest.mock('@settings/production', () => ({

@@ -3,8 +3,8 @@
  * notification permission and settings, sharing, the WeChat mini-program
  * launch and the host's keyboard handling.
  */
-import {getConfig} from '../../app/config/ConfigStore';
-import {templateAppOperations} from '../../app/config/nativeHost';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {templateAppOperations} from '../../shell/nativeHost';
 import {Share} from '../../lib';
 import {
   callRequiredOperation,

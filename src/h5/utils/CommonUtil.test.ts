@@ -1,6 +1,6 @@
 import {Dimensions} from 'react-native';
 import {onPlatform} from '@test/platform';
-import {mergeConfig, getConfig} from '../../app/config/ConfigStore';
+import {mergeConfig, getConfig} from '../../shell/config/ConfigStore';
 import {DeviceInfo, STD} from '../../lib';
 import {CommonUtil} from './CommonUtil';
 

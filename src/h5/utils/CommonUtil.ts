@@ -4,11 +4,12 @@
  * test new login passwords; the rest are kept for pages that want them.
  */
 import {Dimensions, TextStyle} from 'react-native';
-import {getConfig, isIOS as browserOnIOS} from '../../app/config/ConfigStore';
+import {getConfig, isIOS as browserOnIOS} from '../../shell/config/ConfigStore';
 import {DeviceInfo, PlatformCheck, STD} from '../../lib';
 import {userAgent as browserUserAgent} from '../../lib/apis/PlatformCheck';
 import {h5Setting} from './deploymentSettings';
-import {checkDealPasswordRule, verifyPassword} from './passwordRules';
+import {verifyPassword} from '../../account/login/passwordRules';
+import {checkDealPasswordRule} from './dealPasswordRule';
 import {appendUrlParams, buildFullUrl, hasUrlParam, parseURI} from './urlUtil';
 
 /** The browser's user agent, lower-cased; native builds have none. */

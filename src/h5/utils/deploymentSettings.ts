@@ -12,7 +12,7 @@
 import {
   optionalSetting,
   type OptionalSettingKey,
-} from '../../app/config/settings';
+} from '../../shell/config/settings';
 
 export type H5SettingKey = OptionalSettingKey;
 

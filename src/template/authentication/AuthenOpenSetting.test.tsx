@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
 import userManager from '../../account/userManagerExtension';
 import * as lib from '../../lib';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {AuthenOpenSetting} from './AuthenOpenSetting';
 import {SafetyManager} from './SafetyManager';
 import {switchOf} from './__fixtures__/unlockBasics';

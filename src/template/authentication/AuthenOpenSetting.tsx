@@ -17,7 +17,7 @@ import {
   Switch,
   Toast,
 } from '../../lib';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {NETWORK_ERROR_TEXT} from '../../account/login/replies';
 import {AuthenticateModal} from './AuthenticateModal';
 import {errors, getError} from './biometricErrors';

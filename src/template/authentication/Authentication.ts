@@ -11,8 +11,7 @@ import {
   SystemModal,
   type OrientationName,
 } from '../../lib';
-import {RouterManager} from '../../app/router';
-import {appNotification, appScheme} from '../../app/jumps/appNotification';
+import {RouterManager} from '../../shell/router';
 import {log} from '../../account/appServices';
 import {EmptyHolder} from './EmptyHolder';
 import type {UnlockResult} from './interceptors';
@@ -35,6 +34,18 @@ interface UserEventRecord {
   userInfo?: {userId?: unknown};
 }
 
+/**
+ * The deferred page jumps as the checker reads them, handed in by the
+ * composition: the jumps wait for the unlock to end, and the unlock stands
+ * below the composition that holds them.
+ */
+export interface PendingJumps {
+  /** Whether a jump from a notification or a URL scheme waits to be carried out. */
+  isPending(): boolean;
+}
+
+const NO_PENDING_JUMPS: PendingJumps = {isPending: () => false};
+
 function currentOrientation(): Promise<OrientationName> {
   return new Promise(resolve =>
     Orientation.getOrientation((_error, orientation) => resolve(orientation)),
@@ -44,6 +55,7 @@ function currentOrientation(): Promise<OrientationName> {
 export class AuthenticationChecker {
   lastTime = 0;
   isUserChangeInAuthen = false;
+  private jumps: PendingJumps = NO_PENDING_JUMPS;
 
   private readonly onUserChange = (record?: UserEventRecord) =>
     SafetyManager.clear(record?.lastUserId);
@@ -53,7 +65,12 @@ export class AuthenticationChecker {
   private readonly onUserLogin = (record?: UserEventRecord) =>
     SafetyManager.resetGestureTries(record?.userInfo?.userId);
 
-  init(options: object = {}, hooks?: UnlockHooks): () => void {
+  init(
+    options: object = {},
+    hooks?: UnlockHooks,
+    jumps: PendingJumps = NO_PENDING_JUMPS,
+  ): () => void {
+    this.jumps = jumps;
     const config = completeOptions(options as AuthenticationOptions);
     SafetyManager.setConfig(config);
     SafetyManager.setApplicationHooks(hooks);
@@ -191,8 +208,7 @@ export class AuthenticationChecker {
       EventBus.removeEventListener('UserChange', watchUserChange);
       if (
         this.isUserChangeInAuthen ||
-        appNotification.notificationPath ||
-        appScheme.schemePath ||
+        this.jumps.isPending() ||
         current === ROUTE_SAFE_AUTHENTICATE
       ) {
         this.isUserChangeInAuthen = false;

@@ -6,7 +6,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {log} from '../../account/appServices';
 import {EventBus, SafeAreaView, STD} from '../../lib';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {AuthenticateBiometric} from './AuthenticateBiometric';
 import {GesturePasswordPage} from './GesturePasswordPage';
 import {ROUTE_SAFE_AUTHENTICATE} from './keys';

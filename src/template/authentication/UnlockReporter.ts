@@ -4,7 +4,7 @@
  * themselves once passed, instead of trapping the user.
  */
 import {errorFields, log} from '../../account/appServices';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 
 export class UnlockReporter {
   private left = false;

@@ -2,7 +2,7 @@
  * The optional gesture and biometric unlock: its store, the start-up and
  * foreground checks, the interceptors and the unlock pages' routes.
  */
-import authentication from './Authentication';
+import authentication, {type PendingJumps} from './Authentication';
 import type {UnlockHooks} from './SafetyManager';
 import {
   SafeAuthenticateInterceptor,
@@ -16,6 +16,7 @@ import {
   hasGesture,
 } from './safeAuthentication';
 
+export type {PendingJumps} from './Authentication';
 export {SafetyManager} from './SafetyManager';
 export type {
   AuthenticationOptions,
@@ -33,8 +34,11 @@ export {errors, getError} from './biometricErrors';
 export * from './keys';
 
 export const Authentication = {
-  init: (options?: object, applicationHooks?: UnlockHooks): (() => void) =>
-    authentication.init(options, applicationHooks),
+  init: (
+    options?: object,
+    applicationHooks?: UnlockHooks,
+    jumps?: PendingJumps,
+  ): (() => void) => authentication.init(options, applicationHooks, jumps),
   getBiometricType,
   getSetVerifyType,
   hasBiometric,

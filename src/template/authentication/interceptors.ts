@@ -3,7 +3,7 @@
  * the unlock set-up guide after a sign-in made during the chain.
  */
 import {EventBus, PlatformCheck, Toast} from '../../lib';
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
 import {ROUTE_SAFE_AUTHENTICATE, ROUTE_SETTING_SAFE_AUTHENTICATE} from './keys';
 import {isOff, loginRouteOf} from './options';
 import SafetyManager, {type VerifyType} from './SafetyManager';

@@ -7,8 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {host} from '@test/host';
 import {restartUserStore} from '@test/userStore';
 import userManager from '../../account/userManagerExtension';
-import {appNotification} from '../../app/jumps/appNotification';
-import {RouterManager} from '../../app/router';
+import {appNotification, pendingJumps} from '../../app/jumps/appNotification';
+import {RouterManager} from '../../shell/router';
 import {
   EventBus,
   Orientation,
@@ -101,7 +101,7 @@ async function load(
   for (const [name, listener] of listeners) {
     EventBus.addEventListener(name, listener);
   }
-  cleanUp = Authentication.init(options, {});
+  cleanUp = Authentication.init(options, {}, pendingJumps);
 }
 
 function interceptor() {

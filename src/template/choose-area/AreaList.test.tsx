@@ -19,7 +19,7 @@ import {
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {logger} from '@staff/logger';
 import {realPause} from '@test/until';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {EventBus, STD} from '../../lib';
 import {AreaIndexer} from './AreaIndexer';
 import {AreaList} from './AreaList';

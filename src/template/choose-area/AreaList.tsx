@@ -16,7 +16,7 @@ import {
 import {logger} from '@staff/logger';
 import type {RouterPageProps} from '@staff/router';
 import {errorFields} from '../../account/appServices';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import {EventBus, PlatformCheck, STD} from '../../lib';
 import {AreaHistory} from './AreaHistory';
 import {AreaIndexer} from './AreaIndexer';

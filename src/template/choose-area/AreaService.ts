@@ -8,8 +8,8 @@
 import {logger} from '@staff/logger';
 import type {HttpCore, RequestParams} from '@staff/http-core';
 import {httpClients} from '../../account/httpService';
-import {getENV} from '../../app/config/env';
-import {optionalSetting} from '../../app/config/settings';
+import {getENV} from '../../shell/config/env';
+import {optionalSetting} from '../../shell/config/settings';
 import {Toast} from '../../lib';
 import type {
   AreaSearchHit,

@@ -3,7 +3,7 @@
  * environments' plus 388 for provinces and plus 384 for cities; the
  * environment is read once, when this table is first loaded.
  */
-import {getENV} from '../../app/config/env';
+import {getENV} from '../../shell/config/env';
 import type {AreaVO} from './types';
 
 export interface PopularRow {

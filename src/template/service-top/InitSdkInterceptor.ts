@@ -3,13 +3,20 @@
  * passes at once and marks the step done. The HTTP common parameters and the
  * log records send the device id only from then on.
  */
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
+import {sdkStep} from '../../shell/sdkStep';
 
 export class InitSdkInterceptor extends BaseInterceptor {
   static override interceptorName = 'SDK初始化拦截器';
 
   /** True once the start-up chain's SDK step has run. */
-  static hasInitSdk = false;
+  static get hasInitSdk(): boolean {
+    return sdkStep.hasRun;
+  }
+
+  static set hasInitSdk(value: boolean) {
+    sdkStep.hasRun = value;
+  }
 
   override checkState(): Promise<unknown> {
     InitSdkInterceptor.hasInitSdk = true;

@@ -1,6 +1,6 @@
 import {Toast} from '../../lib';
 import userManager from '../../account/userManagerExtension';
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
 
 export class LoginInterceptor extends BaseInterceptor {
   static override interceptorName = '登录拦截器';

@@ -1,6 +1,6 @@
 import {StandardTime} from '../../lib';
-import {nativeAppBridge} from '../../app/config/nativeHost';
-import {BaseInterceptor, RouterManager} from '../../app/router';
+import {nativeAppBridge} from '../../shell/nativeHost';
+import {BaseInterceptor, RouterManager} from '../../shell/router';
 import {isServiceStopped} from './stopTest';
 
 /**

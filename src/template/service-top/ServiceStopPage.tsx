@@ -6,8 +6,8 @@
 import React, {Component} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {NavigationBar, SafeAreaView, STD} from '../../lib';
-import {getConfig} from '../../app/config/ConfigStore';
-import {RouterManager} from '../../app/router';
+import {getConfig} from '../../shell/config/ConfigStore';
+import {RouterManager} from '../../shell/router';
 import {readServiceStopped} from './ServiceStopInterceptor';
 
 const PICTURE = require('./images/ic_xtsj.png');

@@ -1,6 +1,6 @@
 import {host} from '@test/host';
 import type {InterceptorEntry} from '@staff/router';
-import {RouterManager} from '../../app/router';
+import {RouterManager} from '../../shell/router';
 import userManager from '../../account/userManagerExtension';
 import {LoginInterceptor} from './LoginInterceptor';
 import {ServiceStopInterceptor} from './ServiceStopInterceptor';

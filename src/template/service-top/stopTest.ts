@@ -1,4 +1,4 @@
-import {hasBegun, hasNotEnded} from '../../app/init/remoteTime';
+import {hasBegun, hasNotEnded} from '../../shell/remoteTime';
 import {isOne, isRecord} from '../../shared/values';
 
 /**

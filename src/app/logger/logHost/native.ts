@@ -1,6 +1,10 @@
 /** Native builds: the host's `LogModule`. */
 import {onHostEvent} from '../../../lib/apis/NativeEventReminder';
-import {hasOperation, hostConstants, LogModule} from '../../config/nativeHost';
+import {
+  hasOperation,
+  hostConstants,
+  LogModule,
+} from '../../../shell/nativeHost';
 import type {LogHost} from './types';
 
 function call(name: string, ...args: unknown[]): unknown {

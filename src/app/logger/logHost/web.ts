@@ -1,5 +1,5 @@
 /** Web builds: counters in memory or in the page's cookies. */
-import {readCookie} from '../../config/env';
+import {readCookie} from '../../../shell/config/env';
 import type {LogHost} from './types';
 
 function writeCookie(name: string, value: string): void {

@@ -5,10 +5,10 @@
  */
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
-import {RouterManager} from '../../router';
+import {RouterManager} from '../../../shell/router';
 import type {RouterInitRecord} from '@staff/router';
 import {EventBus} from '../../../lib';
-import {mergeConfig, omitConfig} from '../../config/ConfigStore';
+import {mergeConfig, omitConfig} from '../../../shell/config/ConfigStore';
 import {THEMES_CHANGE_EVENT} from '../themeImages';
 import type {ThemesConfig} from '../themeImages';
 

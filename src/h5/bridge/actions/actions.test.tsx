@@ -11,7 +11,7 @@ import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {DIALLER, MAP_APP, linkingHost} from '@test/linking';
 import {reactModuleState} from '@test/host/ReactModule';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
 import {EventBus, LocalStorage} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';

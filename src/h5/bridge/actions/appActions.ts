@@ -1,5 +1,5 @@
 /** Signing out, the mini program, notifications and versions. */
-import {getConfig} from '../../../app/config/ConfigStore';
+import {getConfig} from '../../../shell/config/ConfigStore';
 import {userManager} from '../../../account/userManager';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
 import type {BridgeHandlers} from '../H5Bridge';

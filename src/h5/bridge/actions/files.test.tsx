@@ -13,7 +13,7 @@ import {
   failedDownload,
 } from '@test/blobUtilNative';
 import {recorderState} from '@test/recorderNative';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {ActionSheet, Modal, Toast} from '../../../lib';
 import type {DialogAction} from '../../../lib';
 import {SITE, openPage, reply, send} from './__fixtures__/actionPage';

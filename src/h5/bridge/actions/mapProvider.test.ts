@@ -1,5 +1,5 @@
 import {Platform} from 'react-native';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {isMapProviderPage, mapAppUrl, markerPageUrl} from './mapProvider';
 
 const point = {lat: '31.2', lng: '121.5', name: '外滩 1号&2号'};

@@ -3,7 +3,7 @@
  * web domain and marker page are deployment settings, read from the
  * configuration store ("mapWebDomain", "mapMarkerUrl").
  */
-import {getConfig} from '../../../app/config/ConfigStore';
+import {getConfig} from '../../../shell/config/ConfigStore';
 import {buildFullUrl} from '../../utils/urlUtil';
 import {PlatformCheck} from '../../../lib';
 

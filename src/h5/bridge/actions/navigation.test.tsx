@@ -3,7 +3,7 @@
  * outside the app may not open either.
  */
 import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 
 beforeEach(() => mergeConfig({vlmUrl: `${SITE}/h5`}));
 

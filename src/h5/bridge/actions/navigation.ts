@@ -1,6 +1,6 @@
 /** Moving between the app's pages from an H5 page. */
 import type {Params} from '@staff/router';
-import {isUnsafeJumpPath} from '../../../app/jumps/jumpGuard';
+import {isUnsafeJumpPath} from '../../../shell/jumpGuard';
 import type {BridgeHandlers} from '../H5Bridge';
 import type {JsonRecord, JsonValue} from '../protocol';
 import {ActionPage, answerTo, failure, optionsOf} from './context';

@@ -5,7 +5,7 @@
 import {screen} from '@testing-library/react-native';
 import {pressBack} from '@test/overlayHost';
 import {advance, renderApp, setUpOverlayTests} from '@test/overlays';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {
   SITE,
   fakeRouter,

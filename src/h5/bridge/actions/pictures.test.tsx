@@ -5,7 +5,7 @@
 import {expectConsole} from '@test/console';
 import {host} from '@test/host';
 import {DOCUMENTS_FOLDER} from '@test/blobUtilNative';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {ActionSheet} from '../../../lib';
 import {SITE, openPage, reply, send} from './__fixtures__/actionPage';
 

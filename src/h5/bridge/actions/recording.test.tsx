@@ -9,7 +9,7 @@ import {cameraState} from '@test/cameraNative';
 import {DOCUMENTS_FOLDER, deviceFiles} from '@test/blobUtilNative';
 import {recordedContent, recorderState} from '@test/recorderNative';
 import type {WebViewDriver} from '@test/webView';
-import {mergeConfig} from '../../../app/config/ConfigStore';
+import {mergeConfig} from '../../../shell/config/ConfigStore';
 import {
   SITE,
   flush,

@@ -1,6 +1,6 @@
 import React from 'react';
-import {hasOperation, TemplateModule} from '../../../app/config/nativeHost';
-import {useBackhanler} from '../../../app/router';
+import {hasOperation, TemplateModule} from '../../../shell/nativeHost';
+import {useBackhanler} from '../../../shell/router';
 import {Modal} from '../../../lib';
 import {NativeAppHelper} from '../../services/NativeAppHelper';
 import {WebViewPage, WebViewPageProps} from '../../WebViewPage';

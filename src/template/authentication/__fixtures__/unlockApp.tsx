@@ -10,7 +10,8 @@ import {host} from '@test/host';
 import type {Params} from '@staff/router';
 import {createApplication} from '../../../app/application/createApplication';
 import appConfig from '../../../app/config/appConfig';
-import {deepMerge, type ConfigRecord} from '../../../app/config/deepMerge';
+import {pendingJumps} from '../../../app/jumps/appNotification';
+import {deepMerge, type ConfigRecord} from '../../../shell/config/deepMerge';
 import {
   type Backend,
   emptyDevice,
@@ -56,7 +57,11 @@ export async function startUnlockApp({
     config,
     signInRoutes as unknown as ConfigRecord,
   );
-  stopChecker = Authentication.init(config.authenticationOptions as object, {});
+  stopChecker = Authentication.init(
+    config.authenticationOptions as object,
+    {},
+    pendingJumps,
+  );
   drawn = render(<Application />);
   await act(async () => {
     router().init(path, {});

@@ -5,7 +5,7 @@
 // at start, and the entry would evaluate every member of the library first.
 import {PlatformCheck, userAgent} from '../../lib/apis/PlatformCheck';
 import {Util} from '../../lib/apis/Util';
-import {templateConstants} from './nativeHost';
+import {templateConstants} from '../nativeHost';
 
 export type EnvName = 'local' | 'staging' | 'production';
 export const ENV_NAMES: readonly EnvName[] = ['local', 'staging', 'production'];

@@ -1,7 +1,7 @@
 import {host} from '@test/host';
 
 type StoreModule = typeof import('./ConfigStore');
-type HostModule = typeof import('./nativeHost');
+type HostModule = typeof import('../nativeHost');
 
 /** Loads the store afresh, after the test has set up the host. */
 function loadStore(): StoreModule {
@@ -58,7 +58,7 @@ describe('the configuration store', () => {
     const {logger} = require('@staff/logger') as typeof import('@staff/logger');
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     require('./ConfigStore');
-    const {templateConstants} = require('./nativeHost') as HostModule;
+    const {templateConstants} = require('../nativeHost') as HostModule;
     expect(templateConstants()).toEqual({});
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(
@@ -107,7 +107,7 @@ describe('the configuration store', () => {
 describe('nativeAppBridge', () => {
   function loadHost(): HostModule {
     jest.resetModules();
-    return require('./nativeHost');
+    return require('../nativeHost');
   }
 
   it('calls the host operations with their fixed arguments', async () => {

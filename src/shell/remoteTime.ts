@@ -5,7 +5,7 @@
  * record (or the window) from ever taking effect, so that a mangled field
  * can neither apply a record early nor stop the app at once.
  */
-import {StandardTime} from '../../lib';
+import {StandardTime} from '../lib';
 
 /** 0 for no bound, the server time in ms, or undefined for a value that is no time. */
 function boundOf(value: unknown): number | undefined {

@@ -15,7 +15,7 @@ import {
   lookUpHostModule,
   promised,
   type HostModuleHandle,
-} from '../../lib/apis/hostModule';
+} from '../lib/apis/hostModule';
 
 export type HostModule = HostModuleHandle;
 
@@ -113,9 +113,9 @@ function callOptional(name: string, ...args: unknown[]): Promise<unknown> {
 }
 
 /**
- * Leaving the app and the update check, as `NativeAppHelper` offers them to
- * the pages: the host's result, and a failure at once on a host without the
- * operation.
+ * Leaving the app and the update check, as the sign-in pages and
+ * `NativeAppHelper` offer them: the host's result, and a failure at once on
+ * a host without the operation.
  */
 export const templateAppOperations = {
   exitApp: (): Promise<unknown> =>

@@ -5,7 +5,7 @@
 import './themeGlobals';
 import {DeviceInfo, PlatformCheck} from '../../lib';
 import {getENV, readCookie} from './env';
-import {nativeAppBridge, templateConstants} from './nativeHost';
+import {nativeAppBridge, templateConstants} from '../nativeHost';
 import {settingsOf} from './settings';
 
 export type ConfigValues = Record<string, unknown>;
