@@ -406,6 +406,52 @@ describe('the first page', () => {
   );
 });
 
+function BlankPage() {
+  return <Text>blank page</Text>;
+}
+
+describe('the blank start page', () => {
+  /** Each drawing of the blank page: how many of the views it stands in have an animated opacity. */
+  const fades = () =>
+    screen
+      .getAllByText('blank page', {includeHiddenElements: true})
+      .map(text => {
+        let count = 0;
+        for (let node: typeof text | null = text; node; node = node.parent) {
+          const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+          if (opacity !== undefined && typeof opacity !== 'number') {
+            count++;
+          }
+        }
+        return count;
+      });
+
+  it('draws no fade it never shows; a later page of its route fades as the table says', async () => {
+    manager.init({
+      ...record(),
+      routes: {
+        ...routes,
+        '/bla': {
+          component: BlankPage,
+          options: {header: null, type: 'fade', blank: true},
+        },
+      },
+    });
+    const Application = manager.getApplication();
+    render(<Application />);
+    await settle();
+    expect(fades()).toEqual([0]);
+    router().init('/', {}, {});
+    await settle();
+    expect(router().getCurrent()).toBe('/login');
+    expect(fades()).toEqual([0]);
+
+    act(() => router().push('/bla'));
+    await settle();
+    expect(fades()).toEqual([0, 1]);
+  });
+});
+
 describe('pages given by getComponent', () => {
   it('are loaded when first drawn, once, and work as given pages do', async () => {
     await start();

@@ -170,6 +170,14 @@ export class RouterCore {
     return this.stack.opensWithoutTransition(stackKey);
   }
 
+  /** The stack entry is drawn without any transition: the blank start page or the first page. */
+  drawnWithoutTransition(stackKey: string): boolean {
+    return (
+      this.stack.opensWithoutTransition(stackKey) ||
+      this.stack.isStartPage(stackKey)
+    );
+  }
+
   /** Called after every change of the stack, whoever made it. */
   handleChange = (): void => {
     const entries = this.handover.entries();
