@@ -11,17 +11,25 @@
 // user (the tabs), the empty app (one text) and the anchor (React
 // Navigation's stack with one screen: what a developer would pick instead of
 // the shell). Medians over the runs; the app/anchor ratio of the visible
-// times comes last.
+// times comes last, after that of load and visible together (what a bundle
+// leaves to its load is not gone).
+// Each start runs as bytecode of the VM's own compiler, as a host runs a
+// release bundle; `--source` runs the bundle's text instead.
 // `--reuse` takes the bundles the last `npm run check:bundle` built;
-// `--runs N` sets the number of runs of each start (default 15).
+// `--runs N` sets the number of runs of each start (default 41).
 const fs = require('fs');
 const os = require('os');
 const {buildStartBundles, startBundles} = require('./check-bundle');
 const {scenarios} = require('./vm/scenarios');
 
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
-const REAL_CLOCK = {clock: 'real', settleMs: 0, deadlineMs: 10000};
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 41;
+const REAL_CLOCK = {
+  clock: 'real',
+  settleMs: 0,
+  deadlineMs: 10000,
+  bytecode: !process.argv.includes('--source'),
+};
 
 const STARTS = [
   {kind: 'signedOut', name: 'app, signed out', bundle: 'app'},
@@ -78,6 +86,7 @@ function figures(reports) {
     animatedCalls: of(r => r.visible.animatedCalls),
     modules: of(r => r.visible.modules),
     load: of(r => r.loadMs),
+    loadAndVisible: of(r => r.loadMs + r.visible.ms),
   };
 }
 
@@ -89,7 +98,8 @@ function line(name, f) {
     `visible ${ms(f.visible)} (${f.callsVisible} native calls, ` +
     `${f.animatedCalls} to the animation module; middle half ` +
     `${f.visibleSpread.map(v => v.toFixed(1)).join('-')} ms); ` +
-    `own work ${ms(f.work)}, ${f.modules} modules, load ${ms(f.load)}`
+    `own work ${ms(f.work)}, ${f.modules} modules, load ${ms(f.load)}, ` +
+    `load and visible ${ms(f.loadAndVisible)}`
   );
 }
 
@@ -115,7 +125,9 @@ async function main() {
   );
   console.log(
     'start-up in the Hermes VM on the real clock, from runApplication; ' +
-      `medians of ${RUNS} alternated runs each`,
+      `medians of ${RUNS} alternated runs each, ${
+        REAL_CLOCK.bytecode ? 'as bytecode' : 'as source'
+      }`,
   );
   console.log(
     `machine load (1 min) ${loadBefore[0].toFixed(1)} before, ` +
@@ -124,6 +136,14 @@ async function main() {
   for (const start of STARTS) {
     console.log(line(start.name, f[start.kind]));
   }
+  const anchorTotal = f.anchor.loadAndVisible;
+  console.log(
+    `ratio app/anchor, load and visible: signed out ${(
+      f.signedOut.loadAndVisible / anchorTotal
+    ).toFixed(1)}, stored user ${(
+      f.signedIn.loadAndVisible / anchorTotal
+    ).toFixed(1)}`,
+  );
   const anchor = f.anchor.visible;
   console.log(
     `ratio app/anchor, visible: signed out ${(

@@ -30,7 +30,7 @@ const HERMESC = path.join(
 /**
  * The bundle may be at most this many times an empty app's built the same
  * way. The empty app here is 0.80 MB, so the budget is about 2.3 MB; today's
- * bundle is 2.83 times the empty app (2.27 MB).
+ * bundle is 2.86 times the empty app (2.29 MB).
  */
 const SIZE_BUDGET = 2.9;
 

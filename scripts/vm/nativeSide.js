@@ -99,11 +99,11 @@
   // Time spent in the bundle's code, less the native side's own work inside
   // it (calls flushed mid-way, synchronous hooks): what the start costs the
   // JavaScript thread, apart from the stand-in's overhead and the waits.
-  // Promise continuations are the bundle's code too: the VM runs them after
-  // each of its jobs, between one step of the loop and the next, and that
-  // time counts as well (on a device they take the same JavaScript thread
-  // before it handles the next message). Without it the start's own init
-  // sequence and first page, which run in continuations, went uncounted.
+  // Promise continuations are the bundle's code too. With the host's runtime
+  // (no microtask queue) they run inside the call that settled them, as
+  // React Native's immediates; whatever the VM still runs after one of its
+  // jobs, between one step of the loop and the next, counts as well (on a
+  // device it takes the same JavaScript thread before the next message).
   // Whatever the stand-in spends outside the bundle's code goes to
   // `nativeMs`, which the device clock leaves out.
   var jsDepth = 0;

@@ -1,6 +1,7 @@
 // Runs a release bundle in the Hermes VM (npm's hermes-engine-cli) on the
 // scripted native side of nativeSide.js, and reads back its report.
-const {spawn} = require('child_process');
+const {spawn, spawnSync} = require('child_process');
+const crypto = require('crypto');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -61,10 +62,62 @@ async function hostModuleTable() {
 let hostTable;
 
 /**
+ * The runtime as the host builds it (React Native 0.72 on Android): without
+ * a microtask queue. Its promises then hand their jobs to `setImmediate`,
+ * which React Native runs inside each call from the native side, so the
+ * native calls they make leave with that call's batch; with a microtask
+ * queue they would wait for the next message, which may be an animation's
+ * end hundreds of milliseconds later.
+ */
+const HOST_FLAGS = ['-Xes6-proxy'];
+
+/**
+ * A device has its time zone set and read once; without TZ the C library
+ * reads the zone file again at each local time, some microseconds a log
+ * record. The staff work in China.
+ */
+const HOST_ENV = {...process.env, TZ: process.env.TZ || 'Asia/Shanghai'};
+
+// Start scripts compiled to bytecode, by their text: each is run many times.
+const compiled = new Map();
+let bytecodeDir;
+
+/**
+ * The script as bytecode of the VM's own compiler (`-O`), as a host runs a
+ * release bundle: nothing of the start is spent compiling.
+ */
+function bytecodeOf(script) {
+  const text = fs.readFileSync(script);
+  const key = crypto.createHash('sha1').update(text).digest('hex');
+  if (!compiled.has(key)) {
+    bytecodeDir =
+      bytecodeDir || fs.mkdtempSync(path.join(os.tmpdir(), 'vm-bytecode-'));
+    const output = path.join(bytecodeDir, `${key}.hbc`);
+    const result = spawnSync(
+      HERMES,
+      [...HOST_FLAGS, '-w', '-O', '-emit-binary', `-out=${output}`, script],
+      {encoding: 'utf8', env: HOST_ENV},
+    );
+    if (result.status !== 0) {
+      throw new Error(`The VM could not compile the start: ${result.stderr}`);
+    }
+    compiled.set(key, output);
+  }
+  return compiled.get(key);
+}
+
+process.on('exit', () => {
+  if (bytecodeDir) {
+    fs.rmSync(bytecodeDir, {recursive: true, force: true});
+  }
+});
+
+/**
  * One start of the bundle in the VM. `scenario`: appKey, initialProps,
  * awaitTexts (what must come on screen), settleMs (how long to go on once
  * they are visible) and deadlineMs, clock ("virtual": waits cost no real
- * time; "real": timers and animations take their time), stopOnException.
+ * time; "real": timers and animations take their time), stopOnException,
+ * bytecode (run it compiled, as a host does, rather than as source).
  * `storage`: what AsyncStorage holds; `replies`: scripted network answers by
  * address. Resolves with the VM's report.
  */
@@ -100,7 +153,9 @@ async function runInHermes(bundlePath, {scenario, storage = {}, replies = {}}) {
     ].join('\n'),
   );
   try {
-    return await runScript(script);
+    return await runScript(
+      setup.scenario.bytecode ? bytecodeOf(script) : script,
+    );
   } finally {
     fs.rmSync(dir, {recursive: true, force: true});
   }
@@ -108,11 +163,10 @@ async function runInHermes(bundlePath, {scenario, storage = {}, replies = {}}) {
 
 function runScript(script) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      HERMES,
-      ['-Xes6-proxy', '-Xmicrotask-queue', '-w', script],
-      {stdio: ['ignore', 'pipe', 'pipe']},
-    );
+    const child = spawn(HERMES, [...HOST_FLAGS, '-w', script], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: HOST_ENV,
+    });
     let out = '';
     let err = '';
     child.stdout.on('data', chunk => (out += chunk));

@@ -10,6 +10,7 @@ import {
 import {until} from '@test/until';
 import {createLogger, UNLOGGABLE, type Logger} from './Logger';
 import {STORAGE_KEY} from './RecordBuffer';
+import * as stars from './replaceByStar';
 import type {LoggerInitOptions, MaskingRule, StorageAdapter} from './types';
 
 const rules: MaskingRule[] = [
@@ -304,5 +305,57 @@ describe('records waiting for their common fields', () => {
     expect(logger.stats()).toMatchObject({held: 2, pending: 1});
     await after(1600);
     expect(logger.stats()).toMatchObject({held: 3, pending: 0});
+  });
+});
+
+describe('masking the common fields', () => {
+  /** The records the logger has saved, oldest first. */
+  async function saved(
+    logger: Logger,
+    storage: ReturnType<typeof memoryStorage>,
+  ): Promise<Array<Record<string, unknown>>> {
+    await logger.settle();
+    const text = storage.items.get(STORAGE_KEY) ?? '{"records": []}';
+    return (JSON.parse(text).records as string[]).map(json => JSON.parse(json));
+  }
+
+  it('masks a value once, again when it changes, and anew under new rules', async () => {
+    const starred = jest.spyOn(stars, 'replaceByStar');
+    const storage = memoryStorage();
+    const logger = makeLogger({storage});
+    logger.setCommonParams({mobile: '13800138000', seq: () => 1});
+    logger.info('a');
+    logger.info('b');
+    logger.info('c');
+    logger.setCommonParams({mobile: '13900139000'});
+    logger.info('d');
+    await logger.settle();
+    logger.init({filterArr: ['mobile'], storage});
+    logger.info('e');
+    const records = await saved(logger, storage);
+    expect(records.map(r => r.mobile)).toEqual([
+      '138****8000',
+      '138****8000',
+      '138****8000',
+      '139****9000',
+      '******',
+    ]);
+    expect(starred).toHaveBeenCalledTimes(2);
+    starred.mockRestore();
+  });
+
+  it('masks a record holding a message and its stack as a whole', async () => {
+    const storage = memoryStorage();
+    const logger = makeLogger({storage});
+    logger.setCommonParams({
+      message: 'token=abc',
+      stack: 'Error: token=abc\n    at start',
+    });
+    logger.info('failure');
+    const [record] = await saved(logger, storage);
+    expect(record).toMatchObject({
+      message: 'token=******',
+      stack: 'Error: [message]\n    at start',
+    });
   });
 });

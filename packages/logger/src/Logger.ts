@@ -11,6 +11,7 @@ import {
   compileRules,
   DEFAULT_LIMITS,
   sanitize,
+  sanitizeField,
   NO_RULES,
   type CompiledRules,
   type SanitizeLimits,
@@ -131,6 +132,12 @@ export class Logger {
   private fieldTimerDue = 0;
   private persistSoon = false;
   private saving: Promise<void> = Promise.resolve();
+  /** Each field's last plain value and its masked form, under `maskedRules`. */
+  private readonly maskedFields = new Map<
+    string,
+    {value: unknown; masked: unknown}
+  >();
+  private maskedRules: CompiledRules = NO_RULES;
 
   debug(event: unknown, data?: unknown, options?: LogCallOptions): void {
     this.log('debug', event, data, options);
@@ -311,18 +318,24 @@ export class Logger {
         ready: false,
         deadline: 0,
       };
-      const waits: Promise<void>[] = [];
+      // Counted down as the awaited fields arrive: a promise per field and
+      // one over them all would cost every record a dozen more.
+      let waiting = 0;
+      const arrived = () => {
+        waiting -= 1;
+        if (waiting === 0 && !record.ready) {
+          record.ready = true;
+          this.drain();
+        }
+      };
       for (let i = 0; i < this.commonValues.length; i++) {
         const value = this.fieldValue(this.commonValues[i]);
         if (isThenable(value)) {
-          waits.push(
-            Promise.resolve(value).then(
-              resolved => {
-                record.values[i] = resolved;
-              },
-              () => undefined,
-            ),
-          );
+          waiting += 1;
+          Promise.resolve(value).then(resolved => {
+            record.values[i] = resolved;
+            arrived();
+          }, arrived);
         } else {
           record.values[i] = value;
         }
@@ -333,8 +346,9 @@ export class Logger {
         this.pending.shift();
         this.buffer.dropped++;
       }
-      if (waits.length) {
-        this.await(record, waits);
+      if (waiting) {
+        record.deadline = Date.now() + this.settings.fieldTimeout;
+        this.armFieldTimer(record.deadline);
       } else {
         record.ready = true;
         this.drain();
@@ -361,17 +375,6 @@ export class Logger {
     } catch {
       return UNLOGGABLE;
     }
-  }
-
-  private await(record: PendingRecord, waits: Promise<void>[]): void {
-    record.deadline = Date.now() + this.settings.fieldTimeout;
-    this.armFieldTimer(record.deadline);
-    Promise.all(waits).then(() => {
-      if (!record.ready) {
-        record.ready = true;
-        this.drain();
-      }
-    });
   }
 
   /**
@@ -427,9 +430,9 @@ export class Logger {
     let committed = 0;
     while (this.pending.length && this.pending[0].ready) {
       const record = this.pending.shift() as PendingRecord;
-      const json = this.encode(record);
-      if (json) {
-        this.buffer.push(json);
+      const encoded = this.encode(record);
+      if (encoded) {
+        this.buffer.push(encoded.json, encoded.stored);
         committed++;
         immediate = immediate || record.immediate;
         this.persistSoon =
@@ -453,7 +456,10 @@ export class Logger {
     }
   }
 
-  private encode(record: PendingRecord): string | undefined {
+  /** The record's JSON and the bytes it takes in the saved buffer. */
+  private encode(
+    record: PendingRecord,
+  ): {json: string; stored: number} | undefined {
     const out: LogRecord = {};
     for (let i = 0; i < record.keys.length; i++) {
       out[record.keys[i]] = record.values[i];
@@ -466,7 +472,7 @@ export class Logger {
     out.data = record.data;
     let json: string;
     try {
-      json = JSON.stringify(sanitize(out, this.rules));
+      json = JSON.stringify(this.masked(out));
     } catch {
       // Nothing leaves unmasked: without a masked form the data is dropped.
       try {
@@ -482,13 +488,55 @@ export class Logger {
         return undefined;
       }
     }
-    if (storedSize(json) > this.settings.maxBytes / 4) {
+    let stored = storedSize(json);
+    if (stored > this.settings.maxBytes / 4) {
       // One huge record must not push every other one out of the buffer.
       json = JSON.stringify(
         sanitize({...out, data: `[${json.length} chars left out]`}, this.rules),
       );
+      stored = storedSize(json);
     }
-    return json;
+    return {json, stored};
+  }
+
+  /**
+   * `sanitize(out, rules)`, field by field: most fields of a record (the
+   * device, the app, the event's own name and level) are the same texts and
+   * numbers record after record, and each is masked once.
+   */
+  private masked(out: LogRecord): unknown {
+    if ('toJSON' in out || ('message' in out && 'stack' in out)) {
+      // The forms a record takes as a whole.
+      return sanitize(out, this.rules);
+    }
+    if (this.maskedRules !== this.rules) {
+      this.maskedRules = this.rules;
+      this.maskedFields.clear();
+    }
+    const result: Record<string, unknown> = {};
+    for (const key of Object.keys(out)) {
+      const value = out[key];
+      let masked: unknown;
+      if (
+        typeof value === 'string' ||
+        typeof value === 'number' ||
+        typeof value === 'boolean'
+      ) {
+        const known = this.maskedFields.get(key);
+        if (known && known.value === value) {
+          masked = known.masked;
+        } else {
+          masked = sanitizeField(key, value, this.rules);
+          this.maskedFields.set(key, {value, masked});
+        }
+      } else {
+        masked = sanitizeField(key, value, this.rules);
+      }
+      if (masked !== undefined) {
+        result[key] = masked;
+      }
+    }
+    return result;
   }
 
   private armFlush(): void {

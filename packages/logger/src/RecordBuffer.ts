@@ -82,8 +82,9 @@ export class RecordBuffer {
     this.trim();
   }
 
-  push(json: string): void {
-    const entry = this.entry(json);
+  /** `stored`: the record's `storedSize`, when the caller has it already. */
+  push(json: string, stored = storedSize(json)): void {
+    const entry = this.entry(json, stored);
     this.entries.push(entry);
     this.bytes += entry.stored;
     this.trim();
@@ -97,8 +98,8 @@ export class RecordBuffer {
     this.trim();
   }
 
-  private entry(json: string): BufferedRecord {
-    return {seq: this.nextSeq++, json, stored: storedSize(json)};
+  private entry(json: string, stored = storedSize(json)): BufferedRecord {
+    return {seq: this.nextSeq++, json, stored};
   }
 
   /** The oldest records, at most `maxCount` of them and about `maxBytes` of text (at least one). */

@@ -474,14 +474,17 @@ class Walker {
     }
   }
 
+  /** One field of the record walked, as `read` takes it from the record. */
+  field(key: string, item: unknown): unknown {
+    return this.member(key, item, [], 0);
+  }
+
   private read(
     container: object,
     key: string | number,
     inherited: readonly Rule[],
     depth: number,
   ): unknown {
-    const own = typeof key === 'string' ? this.rules.byKey.get(key) : undefined;
-    const rules = own ? [...inherited, ...own] : inherited;
     let item: unknown;
     try {
       item = (container as Record<string | number, unknown>)[key];
@@ -489,6 +492,17 @@ class Walker {
       // A getter that throws must not stop the record.
       return UNREADABLE;
     }
+    return this.member(key, item, inherited, depth);
+  }
+
+  private member(
+    key: string | number,
+    item: unknown,
+    inherited: readonly Rule[],
+    depth: number,
+  ): unknown {
+    const own = typeof key === 'string' ? this.rules.byKey.get(key) : undefined;
+    const rules = own ? [...inherited, ...own] : inherited;
     if (
       own &&
       isHidden(own) &&
@@ -513,4 +527,18 @@ export function sanitize(
   limits: SanitizeLimits = DEFAULT_LIMITS,
 ): unknown {
   return new Walker(rules, limits).walk(value, [], 0);
+}
+
+/**
+ * What `sanitize` makes of the field `key` of a plain record: a record made
+ * of fields that repeat (a logger's common fields) is masked field by field,
+ * each value once.
+ */
+export function sanitizeField(
+  key: string,
+  value: unknown,
+  rules: CompiledRules = NO_RULES,
+  limits: SanitizeLimits = DEFAULT_LIMITS,
+): unknown {
+  return new Walker(rules, limits).field(key, value);
 }

@@ -37,6 +37,8 @@ import type {
 jest.useFakeTimers();
 
 let calls: string[];
+/** How often each class page has been drawn. */
+let renders: Record<string, number>;
 /** Pages given by `getComponent`, in the order they were loaded. */
 let loaded: string[];
 let signedIn: boolean;
@@ -76,6 +78,7 @@ function classPage(name: string, answer?: boolean) {
             return answer;
           };
     override render() {
+      renders[name] = (renders[name] ?? 0) + 1;
       const onDone = this.props.onDone as (() => void) | undefined;
       return (
         <View>
@@ -140,8 +143,9 @@ const tabIcon =
   ({focused}: {focused: boolean}) =>
     <Text>{`icon ${label}${focused ? ' *' : ''}`}</Text>;
 
+const HomePage = classPage('Home', true);
+
 const tab = (label: string) => ({
-  header: null,
   title: label,
   tabBarLabel: label,
   tabBarIcon: tabIcon(label),
@@ -159,15 +163,18 @@ function lazily(name: string, answer?: boolean) {
   };
 }
 
-const routes: RouteTable = {
-  '/': {
-    tabBarOptions: {showLabel: false},
-    tabs: {
-      '/': {component: classPage('Home', true), options: tab('工作台')},
-      '/ai': {component: AIHome, options: tab('AI助手')},
-      '/mine': {getComponent: lazily('Mine'), options: tab('我的')},
-    },
+/** The tab group; `header` over the tabs, or none as in most tests. */
+const tabGroup = (header?: null) => ({
+  tabBarOptions: {showLabel: false},
+  tabs: {
+    '/': {component: HomePage, options: {...tab('工作台'), header}},
+    '/ai': {component: AIHome, options: {...tab('AI助手'), header}},
+    '/mine': {getComponent: lazily('Mine'), options: {...tab('我的'), header}},
   },
+});
+
+const routes: RouteTable = {
+  '/': tabGroup(null),
   '/bla': {component: () => null, options: {header: null, type: 'fade'}},
   '/login': {component: LoginPage, options: {title: ''}},
   '/a': {getComponent: lazily('A', false), options: {title: 'Page A'}},
@@ -205,9 +212,10 @@ function record(): RouterInitRecord {
     routes,
     routeOptions: {
       headerTitleStyle: {textAlign: 'center', fontSize: 17},
-      tabbarBackground: data => (
-        <View testID="tab-ground">{data.children}</View>
-      ),
+      tabbarBackground: data => {
+        renders.tabBar = (renders.tabBar ?? 0) + 1;
+        return <View testID="tab-ground">{data.children}</View>;
+      },
     },
     initialRouteOptions: {initialRouteName: '/bla', initialRouteKey: '/bla'},
     extendsNavigationOption: () => ({
@@ -278,6 +286,7 @@ async function signIn() {
 
 beforeEach(() => {
   calls = [];
+  renders = {};
   loaded = [];
   signedIn = false;
   theme = 'light';
@@ -314,6 +323,35 @@ describe('start-up', () => {
       within(screen.getByTestId('tab-ground')).getByText('icon 工作台 *'),
     ).toBeTruthy();
     expect(screen.queryByText('我的')).toBeNull();
+  });
+
+  it('draws the tabs and their bar once as they open', async () => {
+    await start();
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(visible('Home page')).not.toBeNull();
+    expect(renders).toMatchObject({Home: 1, tabBar: 1});
+  });
+
+  it("shows over the tabs the chosen tab's header: as they open, after a switch, back from a page above", async () => {
+    manager.init({...record(), routes: {...routes, '/': tabGroup()}});
+    signedIn = true;
+    const Application = manager.getApplication();
+    render(<Application />);
+    await settle();
+    act(() => router().init('/ai'));
+    await settle();
+    expect(visible('AI助手')).not.toBeNull();
+    fireEvent.press(screen.getByText('icon 工作台'));
+    await settle();
+    expect(visible('工作台')).not.toBeNull();
+    act(() => router().push('/c', {title: 'above'}));
+    await settle();
+    act(() => router().push('/mine'));
+    await settle();
+    expect(visible('Mine page')).not.toBeNull();
+    expect(visible('我的')).not.toBeNull();
+    expect(visible('工作台')).toBeNull();
   });
 
   it('keeps one login page when init comes again while the chain waits, closing the flow without asking it', async () => {
@@ -404,6 +442,52 @@ describe('the first page', () => {
       expect(onScreen('C page')).toBe(true);
     },
   );
+});
+
+function BlankPage() {
+  return <Text>blank page</Text>;
+}
+
+describe('the blank start page', () => {
+  /** Each drawing of the blank page: how many of the views it stands in have an animated opacity. */
+  const fades = () =>
+    screen
+      .getAllByText('blank page', {includeHiddenElements: true})
+      .map(text => {
+        let count = 0;
+        for (let node: typeof text | null = text; node; node = node.parent) {
+          const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+          if (opacity !== undefined && typeof opacity !== 'number') {
+            count++;
+          }
+        }
+        return count;
+      });
+
+  it('draws no fade it never shows; a later page of its route fades as the table says', async () => {
+    manager.init({
+      ...record(),
+      routes: {
+        ...routes,
+        '/bla': {
+          component: BlankPage,
+          options: {header: null, type: 'fade', blank: true},
+        },
+      },
+    });
+    const Application = manager.getApplication();
+    render(<Application />);
+    await settle();
+    expect(fades()).toEqual([0]);
+    router().init('/', {}, {});
+    await settle();
+    expect(router().getCurrent()).toBe('/login');
+    expect(fades()).toEqual([0]);
+
+    act(() => router().push('/bla'));
+    await settle();
+    expect(fades()).toEqual([0, 1]);
+  });
 });
 
 describe('pages given by getComponent', () => {

@@ -304,7 +304,7 @@ function Navigation({core}: {core: RouterCore}) {
       const options = stackOptions(
         core.options.navigationOptions(page.key, page.path),
       );
-      return core.opensWithoutTransition(route.key)
+      return core.drawnWithoutTransition(route.key)
         ? {...options, ...withoutTransition()}
         : options;
     },

@@ -170,6 +170,14 @@ export class RouterCore {
     return this.stack.opensWithoutTransition(stackKey);
   }
 
+  /** The stack entry is drawn without any transition: the blank start page or the first page. */
+  drawnWithoutTransition(stackKey: string): boolean {
+    return (
+      this.stack.opensWithoutTransition(stackKey) ||
+      this.stack.isStartPage(stackKey)
+    );
+  }
+
   /** Called after every change of the stack, whoever made it. */
   handleChange = (): void => {
     const entries = this.handover.entries();
@@ -200,8 +208,10 @@ export class RouterCore {
     if (page) {
       this.lives.of(page.key).setInView(true);
     }
-    if (tabSwitch || top?.tabs) {
-      // The header over the tabs shows the chosen tab's options.
+    if (tabSwitch) {
+      // The header over the tabs shows the chosen tab's options. A tab group
+      // that comes into view is drawn with the tab it shows already: drawing
+      // every header and tab bar again then would only repeat them.
       this.options.refresh();
     }
   };

@@ -36,6 +36,8 @@ export class StackOperations {
   private standIn?: string;
   /** The page that first took the blank start page's place. */
   private firstPage?: string;
+  /** The blank start page itself, for as long as it stands in the stack. */
+  private startPage?: string;
 
   /** `setup` throws while the router has no table. */
   constructor(
@@ -89,12 +91,21 @@ export class StackOperations {
    */
   startOnStandIn(key: string | undefined): void {
     this.standIn = key;
+    this.startPage = key;
     this.firstPage = undefined;
   }
 
   /** The page opens without a transition: it is the start's first page. */
   opensWithoutTransition(key: string): boolean {
     return key === this.firstPage;
+  }
+
+  /**
+   * The blank page the stack started on: drawn at once and covered or
+   * replaced by the first page, it never shows a transition of its own.
+   */
+  isStartPage(key: string): boolean {
+    return key === this.startPage;
   }
 
   /** push and replace: a page on top, or in place of the top one. */

@@ -122,10 +122,13 @@ export function stackOptions(options: RouteOptions): StackNavigationOptions {
 /** Stack options for a page that comes and goes without a transition. */
 export function withoutTransition(): StackNavigationOptions {
   // The stack still runs its transition's timing over an unmoving card;
-  // a zero duration ends it in the same frame.
+  // a zero duration ends it in the same frame. Nor does the card take its
+  // route's own style of transition (the blank page's fade): animated
+  // styles it would never move, each a few nodes of the animation module.
   return {
     animationEnabled: false,
     transitionSpec: {open: NO_TRANSITION, close: NO_TRANSITION},
+    cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   };
 }
 

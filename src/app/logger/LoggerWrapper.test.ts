@@ -325,6 +325,9 @@ describe('common fields', () => {
     expect(host.LogModule.callsOf('getSessionTimes')).toHaveLength(1);
     expect(host.LogModule.callsOf('getSessionStartTime')).toHaveLength(1);
     expect(host.LogModule.callsOf('getLogId')).toHaveLength(3);
+    // Known facts are handed over as they are: later records do not wait on them.
+    const fields = spies.setCommonParams.mock.calls.at(-1)?.[0] as Fields;
+    expect((fields.operator as () => unknown)()).toBe('中国移动');
 
     host.emit('NetInfoEvent', {
       carrier: '中国联通',

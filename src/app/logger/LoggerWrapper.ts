@@ -178,6 +178,8 @@ export class LoggerWrapper {
   private sources: LogSources = {};
   private listening = false;
   private networkRead?: Promise<NetworkFacts>;
+  /** What the read gave, once it has: later records take it as it is. */
+  private networkFacts?: NetworkFacts;
   private networkListening = false;
   private readonly readSessionTimes = sharedRead(
     () =>
@@ -373,27 +375,35 @@ export class LoggerWrapper {
    * until the host reports a change; after that `NetInfo` answers from the
    * payload it keeps, without asking the host.
    */
-  private networkFact(field: keyof NetworkFacts): Promise<unknown> {
+  private networkFact(field: keyof NetworkFacts): unknown {
+    if (this.networkFacts) {
+      // Five fields a record: a promise each would make every record wait
+      // on what is known already.
+      return this.networkFacts[field];
+    }
     if (!this.networkRead) {
       if (!this.networkListening) {
         this.networkListening = true;
         onHostEvent(NET_INFO_EVENT, () => {
           this.networkRead = undefined;
+          this.networkFacts = undefined;
         });
       }
-      this.networkRead = Promise.all([
+      const read = Promise.all([
         NetInfo.getCarrier(),
         NetInfo.getIpType(),
         NetInfo.getIpAddress(),
         NetInfo.getCountry(),
         NetInfo.getArea(),
-      ]).then(([operator, network_type, ip_address, country, area]) => ({
-        operator,
-        network_type,
-        ip_address,
-        country,
-        area,
-      }));
+      ]).then(([operator, network_type, ip_address, country, area]) => {
+        const facts = {operator, network_type, ip_address, country, area};
+        // A change the host reported meanwhile makes this answer old.
+        if (this.networkRead === read) {
+          this.networkFacts = facts;
+        }
+        return facts;
+      });
+      this.networkRead = read;
     }
     return this.networkRead.then(facts => facts[field]);
   }

@@ -1,5 +1,5 @@
 import {act, render, screen, within} from '@testing-library/react-native';
-import React from 'react';
+import React, {Profiler} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {host} from '@test/host';
 import {devicePictures} from '@test/imageLoaderNative';
@@ -246,6 +246,25 @@ describe('TabIcon', () => {
     expect(screen.getByText('AI助手')).toHaveStyle({
       color: '#ff0000',
       fontSize: 12,
+    });
+  });
+
+  it('is drawn again only when the theme changes what it shows', async () => {
+    const commits = jest.fn();
+    render(
+      <Profiler id="icon" onRender={commits}>
+        <TabIcon index={1} text="AI助手" defaultImages={defaults(2)} />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toHaveBeenCalledTimes(1);
+    // The host's empty theme at start, then a theme that sets the colours.
+    await changeTheme({});
+    expect(commits).toHaveBeenCalledTimes(1);
+    await changeTheme({extend: COLOURS});
+    expect(commits).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('AI助手')).toHaveStyle({
+      color: COLOURS.bottom_tabbar_text_normal_color,
     });
   });
 

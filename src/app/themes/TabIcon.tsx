@@ -51,6 +51,18 @@ interface TextColours {
   normal?: string;
 }
 
+const NO_THEME_ICONS: ThemeIcons = {selected: [], normal: [], complete: false};
+
+/**
+ * A state update that keeps the state it has when the new one reads the same:
+ * every icon runs its update at mount and on each theme record, the host's
+ * empty one at start among them, and each would draw the whole icon again.
+ */
+function kept<T>(next: T): (current: T) => T {
+  return current =>
+    JSON.stringify(current) === JSON.stringify(next) ? current : next;
+}
+
 const THEME_SIZE: ImageStyle = {width: 44, height: 44};
 const DEFAULT_SIZE: ImageStyle = {width: 20, height: 20};
 
@@ -94,22 +106,20 @@ export function TabIcon(props: TabIconProps) {
     extendText,
     innerCustomView,
   } = props;
-  const [icons, setIcons] = useState<ThemeIcons>({
-    selected: [],
-    normal: [],
-    complete: false,
-  });
+  const [icons, setIcons] = useState<ThemeIcons>(NO_THEME_ICONS);
   const [colours, setColours] = useState<TextColours>({});
 
   useThemesChange(async ({isLatest}) => {
     const {imagePath, extend} = readThemesConfig();
-    setColours({
-      select: extend?.bottom_tabbar_text_select_color,
-      normal: extend?.bottom_tabbar_text_normal_color,
-    });
+    setColours(
+      kept<TextColours>({
+        select: extend?.bottom_tabbar_text_select_color,
+        normal: extend?.bottom_tabbar_text_normal_color,
+      }),
+    );
     if (!imagePath) {
       props.existsThemesTabIcon?.(false);
-      setIcons({selected: [], normal: [], complete: false});
+      setIcons(kept<ThemeIcons>(NO_THEME_ICONS));
       return;
     }
     const found = await themePictures(imagePath);
@@ -117,7 +127,7 @@ export function TabIcon(props: TabIconProps) {
       return;
     }
     props.existsThemesTabIcon?.(found.complete);
-    setIcons(found);
+    setIcons(kept<ThemeIcons>(found));
   });
 
   let selectImage: ImageURISource | undefined;
