@@ -265,34 +265,40 @@ describe('Chart', () => {
     warn.mockRestore();
   });
 
-  it('reads the map build again when a later configureLibrary names another file or hash', async () => {
-    deviceFiles.put(
-      `${DOCUMENTS_FOLDER}/${settings.chartMapBuildPath}`,
-      readFileSync(MAP_BUILD_FILE).toString('base64'),
-    );
-    const other = readFileSync(ESCAPING_MAP_BUILD);
-    deviceFiles.put(
-      `${DOCUMENTS_FOLDER}/charts/other.js`,
-      other.toString('base64'),
-    );
-    render(<Chart type="map" />);
-    await redrawMap(1);
-    expect(page()).toContain('Highmaps JS');
-    try {
-      configureLibrary({
-        ...settings,
-        chartMapBuildPath: 'charts/other.js',
-        chartHashMapBuild: integrityOf(other),
-      });
-      await redrawMap(2);
-      expect(page()).not.toContain('Highmaps JS');
-      expect(page()).toContain("A stand-in for the chart library's map build");
-    } finally {
-      configureLibrary(settings);
-    }
-    await redrawMap(3);
-    expect(page()).toContain('Highmaps JS');
-  });
+  it.each([
+    ['another file', 'charts/other.js'],
+    ['another hash for the same file name', settings.chartMapBuildPath],
+  ])(
+    'reads the map build again when a later configureLibrary names %s',
+    async (_case, otherPath) => {
+      const inDocuments = (path: string) => `${DOCUMENTS_FOLDER}/${path}`;
+      const original = readFileSync(MAP_BUILD_FILE).toString('base64');
+      deviceFiles.put(inDocuments(settings.chartMapBuildPath), original);
+      const other = readFileSync(ESCAPING_MAP_BUILD);
+      render(<Chart type="map" />);
+      await redrawMap(1);
+      expect(page()).toContain('Highmaps JS');
+      // The new build comes with the settings that name it.
+      deviceFiles.put(inDocuments(otherPath), other.toString('base64'));
+      try {
+        configureLibrary({
+          ...settings,
+          chartMapBuildPath: otherPath,
+          chartHashMapBuild: integrityOf(other),
+        });
+        await redrawMap(2);
+        expect(page()).not.toContain('Highmaps JS');
+        expect(page()).toContain(
+          "A stand-in for the chart library's map build",
+        );
+      } finally {
+        configureLibrary(settings);
+      }
+      deviceFiles.put(inDocuments(settings.chartMapBuildPath), original);
+      await redrawMap(3);
+      expect(page()).toContain('Highmaps JS');
+    },
+  );
 
   it('never shows a drawing that a newer one overtook', async () => {
     const view = render(

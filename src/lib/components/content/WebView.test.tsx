@@ -1,7 +1,7 @@
 import React from 'react';
 import {RefreshControl, StyleSheet, Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
-import {WebViewDriver} from '@test/webView';
+import {runInStandInDocument, WebViewDriver} from '@test/webView';
 import {COMPONENT_EVENT, EventBus, LibraryLogEvent} from '../../index';
 import {STD} from '../../style/STD';
 import {PullView} from '../lists/PullView';
@@ -172,6 +172,12 @@ describe('who may post', () => {
     {type: 'own'},
   ];
 
+  /** A caller's source, and the address its own page is reported at. */
+  const SOURCES = [
+    ['an address', {uri: PAGE}, PAGE],
+    ['inline content', {html: '<p>x</p>'}, 'about:blank'],
+  ] as const;
+
   function showAll(source: WebViewProps['source'], address: string) {
     const {props, counts} = webViewCallbacks();
     render(<WebView source={source} {...props} />);
@@ -180,10 +186,7 @@ describe('who may post', () => {
     return {driver, counts};
   }
 
-  it.each([
-    ['an address', {uri: PAGE}, PAGE],
-    ['inline content', {html: '<p>x</p>'}, 'about:blank'],
-  ])(
+  it.each(SOURCES)(
     "takes nothing a frame posts inside the caller's page from %s",
     (_case, source, address) => {
       const {driver, counts} = showAll(source, address);
@@ -201,20 +204,41 @@ describe('who may post', () => {
     },
   );
 
-  it("takes what a page outside the caller's posts, routes excepted, and none of it once the caller's page is reported", () => {
-    const {driver, counts} = showAll({uri: PAGE}, OUTSIDE);
-    messages.forEach(message => driver.postFromFrame(message));
-    expect(counts()).toEqual({
-      push: 0,
-      share: 1,
-      img: 1,
-      complete: 1,
-      scroll: 2,
-      message: 6,
-    });
-    // It moved the web view on to the caller's page before these arrived.
-    messages.forEach(message => driver.post(message, PAGE));
-    expect(counts()).toMatchObject({push: 0, share: 1, message: 6});
+  it.each(SOURCES)(
+    "takes what a page outside the caller's from %s posts, routes excepted, and none of it once the caller's page is reported",
+    (_case, source, own) => {
+      const {driver, counts} = showAll(source, OUTSIDE);
+      messages.forEach(message => driver.postFromFrame(message));
+      expect(counts()).toEqual({
+        push: 0,
+        share: 1,
+        img: 1,
+        complete: 1,
+        scroll: 2,
+        message: 6,
+      });
+      // It moved the web view on to the caller's page before these arrived.
+      messages.forEach(message => driver.post(message, own));
+      expect(counts()).toMatchObject({push: 0, share: 1, message: 6});
+    },
+  );
+
+  it("makes a key only in a document of its source's origin, whatever address the load end reported", () => {
+    render(<WebView source={{uri: PAGE}} />);
+    const driver = new WebViewDriver(
+      () => screen.UNSAFE_getByType('RNCWebView' as never),
+      {standIn: false},
+    );
+    driver.load({url: PAGE});
+    const [script] = driver
+      .takeCommands()
+      .filter(({command}) => command === 'injectJavaScript')
+      .map(({args}) => String(args[0]));
+    // Where it lands: another origin's document when the web view moved on.
+    const offers = (url: string) =>
+      runInStandInDocument(script, {url, title: ''}).posted;
+    expect(offers(OUTSIDE)).toEqual([]);
+    expect(offers(PAGE)).toHaveLength(1);
   });
 });
 

@@ -34,11 +34,6 @@ interface CarouselMethods {
   scrollToItem(index: number): void;
 }
 
-/** The list that either carousel scrolls. */
-interface ScrollableList {
-  scrollToOffset(params: {offset: number; animated?: boolean}): void;
-}
-
 /**
  * A horizontal carousel that settles on whole slides: the index it stands
  * on, the methods and the settings of the list that both forms share.
@@ -48,8 +43,8 @@ abstract class Carousel<T>
   implements CarouselMethods
 {
   private currentIndex = this.props.firstItem ?? 0;
-
-  protected abstract list(): ScrollableList | null;
+  /** The list either form draws: the animated one is typed as the list too. */
+  protected readonly list = createRef<FlatList<T>>();
 
   protected get itemWidth(): number {
     return this.props.itemWidth ?? Dimensions.get('window').width;
@@ -61,7 +56,7 @@ abstract class Carousel<T>
 
   private scrollTo(index: number, animated: boolean): void {
     this.currentIndex = this.clamp(index);
-    this.list()?.scrollToOffset({
+    this.list.current?.scrollToOffset({
       offset: this.currentIndex * this.itemWidth,
       animated,
     });
@@ -120,18 +115,12 @@ abstract class Carousel<T>
 
 /** Slides that snap into place. */
 class SnapCarousel<T> extends Carousel<T> {
-  private readonly ref = createRef<FlatList<T>>();
-
-  protected list(): ScrollableList | null {
-    return this.ref.current;
-  }
-
   override render() {
     const width = this.itemWidth;
     return (
       <FlatList<T>
         {...this.listSettings()}
-        ref={this.ref}
+        ref={this.list}
         renderItem={({item, index}) => (
           <View style={{width}}>{this.props.renderItem({item, index})}</View>
         )}
@@ -157,14 +146,9 @@ const SIDE_OPACITY = 0.7;
  * position on the platform's native animation driver.
  */
 class AnimatedCarousel<T> extends Carousel<T> {
-  private readonly ref = createRef<FlatList<T>>();
   private readonly scrollX = new Animated.Value(
     (this.props.firstItem ?? 0) * this.itemWidth,
   );
-
-  protected list(): ScrollableList | null {
-    return this.ref.current;
-  }
 
   private readonly onScroll = Animated.event<NativeScrollEvent>(
     [{nativeEvent: {contentOffset: {x: this.scrollX}}}],
@@ -179,7 +163,7 @@ class AnimatedCarousel<T> extends Carousel<T> {
     return (
       <AnimatedList<T>
         {...this.listSettings()}
-        ref={this.ref}
+        ref={this.list}
         scrollEventThrottle={this.props.scrollEventThrottle ?? 16}
         onScroll={this.onScroll}
         renderItem={({item, index}) => {
