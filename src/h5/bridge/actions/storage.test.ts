@@ -158,6 +158,19 @@ describe('the budget', () => {
     expect(await run.set('new', 'x')).toEqual(FULL);
   });
 
+  it('counts an entry from before that is too large to read back as over the budget, and lets the page shrink it', async () => {
+    await AsyncStorage.setItem(
+      `${PREFIX}huge`,
+      JSON.stringify({rawData: 'x'.repeat(2048 * KB)}),
+    );
+    await AsyncStorage.setItem(`${PREFIX}small`, JSON.stringify({rawData: 's'}));
+    const run = startRun();
+    expect(await run.set('new', 'x')).toEqual(FULL);
+    expect(await run.set('huge', '')).toEqual(OK);
+    expect(await run.set('new', 'x'.repeat(900 * KB))).toEqual(OK);
+    expect(await run.get('small')).toEqual({success: true, value: 's'});
+  });
+
   it('does not count a write the store failed, nor let two writes count on the same room', async () => {
     await nearlyFull();
     const run = startRun();
