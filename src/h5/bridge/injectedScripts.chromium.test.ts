@@ -606,6 +606,27 @@ describeInChromium('the injected bridge in a browser', () => {
     await container.page.close();
   });
 
+  it('posts once what a page asks through its own wrapper of the bridge', async () => {
+    const log = jest.fn();
+    const container = await openContainer({log});
+    await container.open(`${site.base}/pages/home/index`);
+    await container.page.evaluate(`(function () {
+      var bridge = RNBridge;
+      var wrapper = Object.create(bridge);
+      wrapper.postMessage = function (event, data, callbackId) {
+        bridge.postMessage(event, data, callbackId);
+      };
+      window.RNBridge = wrapper;
+      RNBridge.log({through: 'wrapper'});
+    })()`);
+    await container.pump();
+    expect(log.mock.calls.map(([data]) => data)).toEqual([
+      {early: true},
+      {through: 'wrapper'},
+    ]);
+    await container.page.close();
+  });
+
   it('writes posting failures to the page console and carries on', async () => {
     const container = await openContainer();
     await container.open(`${site.base}/pages/home/index`);
