@@ -10,6 +10,7 @@ import {
   SPYING_PAGE_SCRIPT,
   describeInChromium,
   launchChromium,
+  webViewChannel,
 } from '@test/chromium';
 import {BridgeHandlers, createH5Bridge} from './H5Bridge';
 import {
@@ -109,7 +110,6 @@ describeInChromium('the injected bridge in a browser', () => {
    */
   async function openContainer(handlers: BridgeHandlers = {}) {
     const page: Page = await browser.newPage();
-    const posted: string[] = [];
     const consoleErrors: string[] = [];
     const pending: Array<Promise<unknown>> = [];
     page.on('console', message => {
@@ -117,16 +117,9 @@ describeInChromium('the injected bridge in a browser', () => {
         consoleErrors.push(message.text());
       }
     });
-    await page.exposeBinding('__capturePost', (_source, text: string) => {
-      posted.push(text);
-    });
-    await page.addInitScript(
-      'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
-    );
-    await page.addInitScript(
-      `if (window === window.top) { ${beforeContentScript(
-        STATUS_BAR_HEIGHT,
-      )} }`,
+    const posted = await webViewChannel(
+      page,
+      beforeContentScript(STATUS_BAR_HEIGHT),
     );
 
     let reported: string | undefined;
