@@ -63,6 +63,29 @@ export function describeInChromium(name: string, tests: () => void): void {
 }
 
 /**
+ * What the device's web view gives a browser page: the page-to-app channel
+ * `window.ReactNativeWebView` in every frame, and `beforeContent` at the
+ * start of every main-frame document. Every text posted through the channel,
+ * from any frame, lands in the returned list, in order.
+ */
+export async function webViewChannel(
+  page: Page,
+  beforeContent?: string,
+): Promise<string[]> {
+  const posts: string[] = [];
+  await page.exposeBinding('__capturePost', (_source, text: string) => {
+    posts.push(text);
+  });
+  await page.addInitScript(
+    'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
+  );
+  if (beforeContent !== undefined) {
+    await page.addInitScript(`if (window === window.top) { ${beforeContent} }`);
+  }
+  return posts;
+}
+
+/**
  * Plays one rendered web view (its `WebViewDriver`, made with
  * `{standIn: false}`) with a browser page until `stop`, as the device's web
  * view does: the page-to-app channel in every frame, the before-content
@@ -73,19 +96,13 @@ export function describeInChromium(name: string, tests: () => void): void {
  * whichever frame sent it.
  */
 export async function playInBrowser(driver: WebViewDriver, page: Page) {
-  const posts: string[] = [];
+  const beforeContent = driver.props.injectedJavaScriptBeforeContentLoaded;
+  const posts = await webViewChannel(
+    page,
+    typeof beforeContent === 'string' ? beforeContent : undefined,
+  );
   let loads = 0;
   let held = false;
-  await page.exposeBinding('__capturePost', (_source, text: string) => {
-    posts.push(text);
-  });
-  await page.addInitScript(
-    'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
-  );
-  const beforeContent = driver.props.injectedJavaScriptBeforeContentLoaded;
-  if (typeof beforeContent === 'string') {
-    await page.addInitScript(`if (window === window.top) { ${beforeContent} }`);
-  }
   page.on('load', () => {
     loads += 1;
   });

@@ -281,6 +281,14 @@ describe('the bridge key', () => {
         return learnt;
       },
     ],
+    [
+      'with a key offered without a nonce once the nonce was spent',
+      ({bridge}) => {
+        const planted = 'a'.repeat(32);
+        bridge.onMessage(offer(undefined, planted), SITE_PAGE);
+        return planted;
+      },
+    ],
   ])('refuses a request %s: no action, no answer', (_case, keyFor) => {
     const set = setUp();
     const logOut = jest.fn();

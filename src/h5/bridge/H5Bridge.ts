@@ -130,16 +130,15 @@ export function createH5Bridge(host: H5BridgeHost): H5Bridge {
     if (disposed) {
       return;
     }
-    const siteUrl = host.siteUrl();
-    const origin = parseOrigin(siteUrl);
-    if (!origin || !belongsToSite(host.currentAddress(), siteUrl)) {
+    const origin = siteOrigin();
+    if (origin === null || !fromSite(host.currentAddress())) {
       return;
     }
     let script: string;
     try {
       script = replyScript(
         buildEnvelope(event, data, callbackId, now()),
-        serializeOrigin(origin),
+        origin,
       );
     } catch (error) {
       devConsole.warn('RN发送消息到H5失败:', error);

@@ -10,6 +10,7 @@ import {
   SPYING_PAGE_SCRIPT,
   describeInChromium,
   launchChromium,
+  webViewChannel,
 } from '@test/chromium';
 import {BridgeHandlers, createH5Bridge} from './H5Bridge';
 import {
@@ -109,7 +110,6 @@ describeInChromium('the injected bridge in a browser', () => {
    */
   async function openContainer(handlers: BridgeHandlers = {}) {
     const page: Page = await browser.newPage();
-    const posted: string[] = [];
     const consoleErrors: string[] = [];
     const pending: Array<Promise<unknown>> = [];
     page.on('console', message => {
@@ -117,16 +117,9 @@ describeInChromium('the injected bridge in a browser', () => {
         consoleErrors.push(message.text());
       }
     });
-    await page.exposeBinding('__capturePost', (_source, text: string) => {
-      posted.push(text);
-    });
-    await page.addInitScript(
-      'window.ReactNativeWebView = {postMessage: function (text) { window.__capturePost(text); }};',
-    );
-    await page.addInitScript(
-      `if (window === window.top) { ${beforeContentScript(
-        STATUS_BAR_HEIGHT,
-      )} }`,
+    const posted = await webViewChannel(
+      page,
+      beforeContentScript(STATUS_BAR_HEIGHT),
     );
 
     let reported: string | undefined;
@@ -602,6 +595,27 @@ describeInChromium('the injected bridge in a browser', () => {
       {from: 'placeholder'},
       {from: 'first'},
       {from: 'latest'},
+    ]);
+    await container.page.close();
+  });
+
+  it('posts once what a page asks through its own wrapper of the bridge', async () => {
+    const log = jest.fn();
+    const container = await openContainer({log});
+    await container.open(`${site.base}/pages/home/index`);
+    await container.page.evaluate(`(function () {
+      var bridge = RNBridge;
+      var wrapper = Object.create(bridge);
+      wrapper.postMessage = function (event, data, callbackId) {
+        bridge.postMessage(event, data, callbackId);
+      };
+      window.RNBridge = wrapper;
+      RNBridge.log({through: 'wrapper'});
+    })()`);
+    await container.pump();
+    expect(log.mock.calls.map(([data]) => data)).toEqual([
+      {early: true},
+      {through: 'wrapper'},
     ]);
     await container.page.close();
   });

@@ -115,10 +115,7 @@ export function loadEndScript(
   'use strict';
   var height = ${scriptLiteral(numberOf(statusBarHeight))};
   var names = ${scriptLiteral(BRIDGE_ACTIONS)};
-  var channel = window.ReactNativeWebView;
-  var send = channel && typeof channel.postMessage === 'function'
-    ? Function.prototype.bind.call(channel.postMessage, channel)
-    : null;
+  ${sendStatement()}
   var key = ${
     offer
       ? `window.location.origin === ${scriptLiteral(
@@ -226,10 +223,7 @@ export function titleRequestScript(
         )} ? ${scriptLiteral(key)} : null`
       : 'null'
   };
-  var channel = window.ReactNativeWebView;
-  var send = channel && typeof channel.postMessage === 'function'
-    ? Function.prototype.bind.call(channel.postMessage, channel)
-    : null;
+  ${sendStatement()}
   ${keyedFunction()}
   ${postTitleFunction()}
   postTitle(document.title, '发送导航状态变更失败:');
@@ -263,6 +257,18 @@ export function replyScript(envelope: unknown, siteOrigin: string): string {
   }
 })();
 true;`;
+}
+
+/**
+ * `send(text)`: the channel's post, taken as the script runs, so that no
+ * channel a page puts in place later sees what the script posts; null
+ * without a channel.
+ */
+function sendStatement(): string {
+  return `var channel = window.ReactNativeWebView;
+  var send = channel && typeof channel.postMessage === 'function'
+    ? Function.prototype.bind.call(channel.postMessage, channel)
+    : null;`;
 }
 
 /**

@@ -23,6 +23,9 @@ import {utf8Length} from '@staff/logger';
 export const PAGE_STORAGE_BUDGET = 1024 * 1024;
 /** What the store spends on an entry beside its text: cells, key index, row id. */
 export const PAGE_ENTRY_OVERHEAD = 64;
+// An entry the store cannot read back is larger than its 2 MB cursor window:
+// counted at that, it leaves the pages no room until they shrink it.
+const UNREADABLE_ENTRY_SIZE = 2 * 1024 * 1024;
 
 /** What an entry counts against the budget. */
 export function pageEntrySize(storageKey: string, storedText: string): number {
@@ -78,17 +81,44 @@ export class PageStorageBudget {
     const keys = (await AsyncStorage.getAllKeys()).filter(key =>
       key.includes(this.keyPrefix),
     );
-    const rows = keys.length ? await AsyncStorage.multiGet(keys) : [];
     const sizes = new Map<string, number>();
     let used = 0;
-    for (const [key, text] of rows) {
+    for (const [key, text] of await readEntries(keys)) {
       const storageKey = key.slice(key.indexOf(this.keyPrefix));
-      const size = pageEntrySize(storageKey, text ?? '');
+      const size =
+        text === undefined
+          ? UNREADABLE_ENTRY_SIZE
+          : pageEntrySize(storageKey, text ?? '');
       sizes.set(storageKey, size);
       used += size;
     }
     this.sizes = sizes;
     this.used = used;
     return sizes;
+  }
+}
+
+/**
+ * The stored texts of `keys`, undefined for one the store cannot read back.
+ * The store keeps a row larger than its cursor window but fails every read
+ * of it, a read of many keys included: then each is read on its own.
+ */
+async function readEntries(
+  keys: string[],
+): Promise<ReadonlyArray<readonly [string, string | null | undefined]>> {
+  if (!keys.length) {
+    return [];
+  }
+  try {
+    return await AsyncStorage.multiGet(keys);
+  } catch {
+    return Promise.all(
+      keys.map(key =>
+        AsyncStorage.getItem(key).then(
+          text => [key, text] as const,
+          () => [key, undefined] as const,
+        ),
+      ),
+    );
   }
 }

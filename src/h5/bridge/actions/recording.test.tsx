@@ -305,6 +305,19 @@ describe('a page that goes', () => {
       expect(web.replies()).toEqual([]);
     },
   );
+
+  it('reads nothing back of a recording whose stop completes after it went', async () => {
+    const {web, view} = openPage();
+    await run(web, ['startRecord']);
+    const release = recorder.hold('stopRecorder');
+    web.post({event: 'stopRecord', data: {}, callbackId: 's', timestamp: 1});
+    await flush();
+    view.unmount();
+    release();
+    await flush();
+    expect(recorderState.status).toBe('idle');
+    expect(host.module('ReactNativeBlobUtil').callsOf('readFile')).toEqual([]);
+  });
 });
 
 describe('recorder failures', () => {

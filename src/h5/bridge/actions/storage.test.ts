@@ -10,9 +10,14 @@ import type {BridgeData} from '../protocol';
 const KB = 1024;
 const PREFIX = '__h5page__:';
 
-interface Run {
+interface Page {
   set(key: string, value: string): Promise<unknown>;
   get(key: string): Promise<unknown>;
+}
+
+interface Run extends Page {
+  /** The storage actions of another container page of the same run. */
+  openPage(): Page;
 }
 
 /** A start of the app, and the storage actions of one container page in it. */
@@ -21,6 +26,13 @@ function startRun(): Run {
   // Loading the app's configuration hands the library its settings (the storage cipher key among them).
   require('../../../app/config/appConfig');
   const {storageHandlers} = require('./storage') as typeof import('./storage');
+  const openPage = () => pageOf(storageHandlers);
+  return {...openPage(), openPage};
+}
+
+function pageOf(
+  storageHandlers: typeof import('./storage').storageHandlers,
+): Page {
   const answers = new Map<unknown, unknown>();
   const page: ActionPage = {
     router: () => {
@@ -66,7 +78,7 @@ const FULL = {success: false, error: '页面存储空间不足(上限1MB)'};
 const OK = {success: true};
 
 /** Writes values of one size under new keys until the first refusal; the refusal and how many went in. */
-async function fillWith(run: Run, name: string, value: string) {
+async function fillWith(run: Page, name: string, value: string) {
   for (let n = 0; n < 500; n++) {
     const answer = await run.set(`${name}${n}`, value);
     if (JSON.stringify(answer) !== JSON.stringify(OK)) {
@@ -121,7 +133,7 @@ describe('the budget', () => {
     }
   }
 
-  it('counts what earlier runs stored, reading the store once per run', async () => {
+  it('counts what earlier runs stored, reading the store once per run for all its pages', async () => {
     await nearlyFull();
     const run = startRun();
     const reads = jest.mocked(AsyncStorage.multiGet);
@@ -129,6 +141,9 @@ describe('the budget', () => {
     expect(await run.set('new', 'x'.repeat(200 * KB))).toEqual(FULL);
     expect(await run.set('new', 'x'.repeat(100 * KB))).toEqual(OK);
     expect(await run.set('more', 'x'.repeat(100 * KB))).toEqual(FULL);
+    expect(await run.openPage().set('more', 'x'.repeat(100 * KB))).toEqual(
+      FULL,
+    );
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
@@ -156,6 +171,22 @@ describe('the budget', () => {
     expect(await run.set('old0', 'x'.repeat(100 * KB))).toEqual(OK);
     expect(await run.set('old0', 'x'.repeat(200 * KB))).toEqual(FULL);
     expect(await run.set('new', 'x')).toEqual(FULL);
+  });
+
+  it('counts an entry from before that is too large to read back as over the budget, and lets the page shrink it', async () => {
+    await AsyncStorage.setItem(
+      `${PREFIX}huge`,
+      JSON.stringify({rawData: 'x'.repeat(2048 * KB)}),
+    );
+    await AsyncStorage.setItem(
+      `${PREFIX}small`,
+      JSON.stringify({rawData: 's'}),
+    );
+    const run = startRun();
+    expect(await run.set('new', 'x')).toEqual(FULL);
+    expect(await run.set('huge', '')).toEqual(OK);
+    expect(await run.set('new', 'x'.repeat(900 * KB))).toEqual(OK);
+    expect(await run.get('small')).toEqual({success: true, value: 's'});
   });
 
   it('does not count a write the store failed, nor let two writes count on the same room', async () => {
