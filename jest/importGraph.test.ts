@@ -9,6 +9,7 @@ import {
   climbingImports,
   floorOf,
   importCircles,
+  importsWhere,
   readImportGraph,
   reachableFrom,
   type Floor,
@@ -52,20 +53,11 @@ beforeAll(() => {
 });
 
 /** Every import from a module `from` takes to a module `to` takes, as "a -> b". */
-function importsBetween(
+const importsBetween = (
   from: (module: string) => boolean,
   to: (module: string) => boolean,
-): string[] {
-  const found: string[] = [];
-  for (const module of graph.modules.filter(from)) {
-    for (const target of graph.importsOf.get(module) ?? []) {
-      if (to(target)) {
-        found.push(`${module} -> ${target}`);
-      }
-    }
-  }
-  return found;
-}
+): string[] =>
+  importsWhere(graph, (module, target) => from(module) && to(target));
 
 describe('the import graph', () => {
   it('has no circle', () => {

@@ -173,6 +173,22 @@ export function floorOf(
   return floor < 0 ? undefined : floor;
 }
 
+/** Every import whose module and target `keeps` takes, as "a -> b". */
+export function importsWhere(
+  graph: ImportGraph,
+  keeps: (module: string, target: string) => boolean,
+): string[] {
+  const found: string[] = [];
+  for (const module of graph.modules) {
+    for (const target of graph.importsOf.get(module) ?? []) {
+      if (keeps(module, target)) {
+        found.push(`${module} -> ${target}`);
+      }
+    }
+  }
+  return found;
+}
+
 /**
  * Every import that goes up a floor, as "a -> b", from the modules `counts`
  * keeps. A module on no floor neither climbs nor is climbed to.
@@ -182,18 +198,9 @@ export function climbingImports(
   floors: readonly Floor[],
   counts: (module: string) => boolean = () => true,
 ): string[] {
-  const found: string[] = [];
-  for (const module of graph.modules.filter(counts)) {
-    const from = floorOf(floors, module);
-    if (from === undefined) {
-      continue;
-    }
-    for (const target of graph.importsOf.get(module) ?? []) {
-      const to = floorOf(floors, target);
-      if (to !== undefined && to > from) {
-        found.push(`${module} -> ${target}`);
-      }
-    }
-  }
-  return found;
+  return importsWhere(graph, (module, target) => {
+    const from = counts(module) ? floorOf(floors, module) : undefined;
+    const to = floorOf(floors, target);
+    return from !== undefined && to !== undefined && to > from;
+  });
 }

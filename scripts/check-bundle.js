@@ -167,10 +167,11 @@ function describeRun(name, report, title = scenarios[name].title) {
   }
 }
 
-async function startScenario(name, bundle) {
+/** Starts the bundle in the scenario, says how it went, and gives its failures under `label`. */
+async function checkStart(label, name, bundle, title) {
   const report = await scenarios[name].run(bundle);
-  describeRun(name, report);
-  return {report, failures: scenarios[name].failures(report)};
+  describeRun(name, report, title);
+  return scenarios[name].failures(report).map(text => `${label}: ${text}`);
 }
 
 async function main() {
@@ -179,14 +180,14 @@ async function main() {
     await buildBundles();
   const failures = [...compileWithHermesc(app), ...checkSize(app, empty)];
 
-  for (const name of ['signedOut', 'signedIn']) {
-    const run = await startScenario(name, app);
-    failures.push(...run.failures.map(text => `${name}: ${text}`));
+  for (const [label, name, bundle] of [
+    ['signedOut', 'signedOut', app],
+    ['signedIn', 'signedIn', app],
+    ['empty app', 'empty', empty],
+    ['anchor app', 'anchor', anchor],
+  ]) {
+    failures.push(...(await checkStart(label, name, bundle)));
   }
-  const baseline = await startScenario('empty', empty);
-  failures.push(...baseline.failures.map(text => `empty app: ${text}`));
-  const anchored = await startScenario('anchor', anchor);
-  failures.push(...anchored.failures.map(text => `anchor app: ${text}`));
 
   // The placeholder-settings bundle cannot start: the check must say so.
   const refused = await scenarios.signedOut.run(placeholders);
@@ -205,16 +206,18 @@ async function main() {
 
   // A development bundle starts too, with the modules a development host
   // adds; without settings it shows the missing one on the red screen.
-  const devStart = await scenarios.signedOut.run(devApp);
-  describeRun('signedOut', devStart, 'a development bundle, nothing stored');
   failures.push(
-    ...scenarios.signedOut
-      .failures(devStart)
-      .map(text => `development bundle: ${text}`),
-  );
-  const devRefusal = await startScenario('devNoSettings', devPlaceholders);
-  failures.push(
-    ...devRefusal.failures.map(text => `development placeholders: ${text}`),
+    ...(await checkStart(
+      'development bundle',
+      'signedOut',
+      devApp,
+      'a development bundle, nothing stored',
+    )),
+    ...(await checkStart(
+      'development placeholders',
+      'devNoSettings',
+      devPlaceholders,
+    )),
   );
 
   console.log(`check took ${((Date.now() - started) / 1000).toFixed(1)} s`);

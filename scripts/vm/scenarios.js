@@ -38,6 +38,18 @@ const SIGNED_IN_USER = {
   mobile: '13800000000',
 };
 
+/**
+ * A start of the host's first page that waits for `awaitTexts`; `options`
+ * are the caller's scenario settings (the bench's clock), `storage` what the
+ * device holds.
+ */
+function startFirstPage(bundle, awaitTexts, options, storage) {
+  return runInHermes(bundle, {
+    scenario: {initialProps: HOST_PROPS, awaitTexts, ...options},
+    storage,
+  });
+}
+
 /** Failures every start shares: exceptions, exit requests, what did not show. */
 function commonFailures(report) {
   const failures = [];
@@ -74,14 +86,7 @@ function entryFailures(report) {
 const scenarios = {
   signedOut: {
     title: 'nothing stored: the sign-in page',
-    run: (bundle, options) =>
-      runInHermes(bundle, {
-        scenario: {
-          initialProps: HOST_PROPS,
-          awaitTexts: SIGN_IN_TEXTS,
-          ...options,
-        },
-      }),
+    run: (bundle, options) => startFirstPage(bundle, SIGN_IN_TEXTS, options),
     failures(report) {
       const failures = [...commonFailures(report), ...entryFailures(report)];
       if (
@@ -94,18 +99,13 @@ const scenarios = {
   },
   signedIn: {
     title: 'an encrypted stored user: the tabs and the workbench',
-    run: (bundle, options) => {
-      const settings = testSettings();
-      return runInHermes(bundle, {
-        scenario: {initialProps: HOST_PROPS, awaitTexts: TAB_TEXTS, ...options},
-        storage: {
-          'USER-INFO': encryptedEntry(
-            SIGNED_IN_USER,
-            settings.storageCipherKey,
-          ),
-        },
-      });
-    },
+    run: (bundle, options) =>
+      startFirstPage(bundle, TAB_TEXTS, options, {
+        'USER-INFO': encryptedEntry(
+          SIGNED_IN_USER,
+          testSettings().storageCipherKey,
+        ),
+      }),
     failures(report) {
       const failures = [...commonFailures(report), ...entryFailures(report)];
       const {vlmUrl} = testSettings();
@@ -127,14 +127,10 @@ const scenarios = {
     title:
       'a development bundle without settings: the red screen names the setting',
     run: bundle =>
-      runInHermes(bundle, {
-        scenario: {
-          initialProps: HOST_PROPS,
-          awaitTexts: ['Missing setting "vlmUrl"'],
-          // In development an uncaught error goes to the red screen, not to
-          // the host's exception module.
-          stopOnException: false,
-        },
+      startFirstPage(bundle, ['Missing setting "vlmUrl"'], {
+        // In development an uncaught error goes to the red screen, not to
+        // the host's exception module.
+        stopOnException: false,
       }),
     failures(report) {
       const failures = [...commonFailures(report)];
@@ -149,26 +145,12 @@ const scenarios = {
   },
   empty: {
     title: 'the empty app',
-    run: (bundle, options) =>
-      runInHermes(bundle, {
-        scenario: {
-          initialProps: HOST_PROPS,
-          awaitTexts: ['Empty app'],
-          ...options,
-        },
-      }),
+    run: (bundle, options) => startFirstPage(bundle, ['Empty app'], options),
     failures: commonFailures,
   },
   anchor: {
     title: 'the anchor: a stack screen with a header, an input and two buttons',
-    run: (bundle, options) =>
-      runInHermes(bundle, {
-        scenario: {
-          initialProps: HOST_PROPS,
-          awaitTexts: ANCHOR_TEXTS,
-          ...options,
-        },
-      }),
+    run: (bundle, options) => startFirstPage(bundle, ANCHOR_TEXTS, options),
     failures: commonFailures,
   },
 };

@@ -65,8 +65,8 @@ function tabsOf(route: AnyRoute): TabsState | undefined {
 export class ReactNavigationPort implements NavigatorPort {
   private seen?: NavigationState;
   private last: StackEntry[];
-  /** Tab states handed over with new stack routes, by route key. */
-  private readonly handedTabs = new Map<string, TabsState>();
+  /** The tab states of the last entries handed over, by route key. */
+  private handedTabs = new Map<string, TabsState>();
 
   constructor(
     private readonly ref: NavigationContainerRef<ParamListBase>,
@@ -87,10 +87,6 @@ export class ReactNavigationPort implements NavigatorPort {
       if (route.name !== TAB_GROUP_SCREEN) {
         return {key: route.key, path: route.name};
       }
-      const own = tabsOf(route);
-      if (own) {
-        this.handedTabs.delete(route.key);
-      }
       return {
         key: route.key,
         path: this.groupPath ?? route.name,
@@ -98,19 +94,16 @@ export class ReactNavigationPort implements NavigatorPort {
         // until its navigator has drawn it: until then it has the tab it was
         // handed, so that its header is drawn for that tab the first time.
         tabs:
-          own ?? before.get(route.key)?.tabs ?? this.handedTabs.get(route.key),
+          tabsOf(route) ??
+          before.get(route.key)?.tabs ??
+          this.handedTabs.get(route.key),
       };
     });
     return this.last;
   }
 
   setEntries(entries: StackEntry[]): void {
-    const keys = new Set(entries.map(entry => entry.key));
-    for (const key of this.handedTabs.keys()) {
-      if (!keys.has(key)) {
-        this.handedTabs.delete(key);
-      }
-    }
+    this.handedTabs = new Map();
     for (const entry of entries) {
       if (entry.tabs) {
         this.handedTabs.set(entry.key, entry.tabs);

@@ -769,6 +769,12 @@ describe('the first page over a blank start page', () => {
       [true, false],
     ],
     [
+      'a push once the first page has closed again',
+      blankRoutes,
+      [['push', '/a'], ['pop'], ['push', '/b']],
+      [false, false],
+    ],
+    [
       'a start page that is no blank page',
       routes,
       pushes('/a'),
