@@ -14,6 +14,7 @@ import {
   invokeHostOperation,
   lookUpHostModule,
   promised,
+  readHostConstants,
   type HostModuleHandle,
 } from '../lib/apis/hostModule';
 
@@ -60,15 +61,11 @@ const failedReads = new Set<HostModule>();
  * registered.
  */
 export function hostConstants(module: HostModule): Record<string, unknown> {
-  const read = module.getConstants;
-  if (typeof read !== 'function') {
-    return {};
-  }
-  let constants: unknown;
-  try {
-    constants = read.call(module);
-  } catch (error) {
-    if (!failedReads.has(module)) {
+  return (
+    readHostConstants(module, error => {
+      if (failedReads.has(module)) {
+        return;
+      }
       failedReads.add(module);
       logger.warn(
         'host_constants_failed',
@@ -79,12 +76,8 @@ export function hostConstants(module: HostModule): Record<string, unknown> {
         },
         {category: 'application'},
       );
-    }
-    return {};
-  }
-  return constants && typeof constants === 'object'
-    ? (constants as Record<string, unknown>)
-    : {};
+    }) ?? {}
+  );
 }
 
 export function templateConstants(): TemplateConstants {

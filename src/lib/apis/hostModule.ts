@@ -25,21 +25,36 @@ export function lookUpHostModule(name: string): HostModuleHandle | undefined {
     : undefined;
 }
 
+/**
+ * The module's constant record, or nothing for a host without the module or
+ * its constants; a read that throws gives what a host without constants
+ * gives, after `onFailure` is told.
+ */
+export function readHostConstants(
+  module: HostModuleHandle | undefined,
+  onFailure?: (error: unknown) => void,
+): Record<string, unknown> | undefined {
+  const read = module?.getConstants;
+  if (typeof read !== 'function') {
+    return undefined;
+  }
+  let constants: unknown;
+  try {
+    constants = read.call(module);
+  } catch (error) {
+    onFailure?.(error);
+    return undefined;
+  }
+  return constants && typeof constants === 'object'
+    ? (constants as Record<string, unknown>)
+    : undefined;
+}
+
 export function hostConstant<T = unknown>(
   module: HostModuleHandle | undefined,
   key: string,
 ): T | undefined {
-  const read = module?.getConstants;
-  let constants: Record<string, unknown> | undefined;
-  try {
-    constants = typeof read === 'function' ? read.call(module) : undefined;
-  } catch {
-    // A read that fails gives what a host without constants gives.
-    constants = undefined;
-  }
-  return constants && typeof constants === 'object'
-    ? (constants[key] as T | undefined)
-    : undefined;
+  return readHostConstants(module)?.[key] as T | undefined;
 }
 
 export function hasHostOperation(
